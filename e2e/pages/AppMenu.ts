@@ -1,0 +1,24 @@
+import type { Locator, Page } from '@playwright/test';
+
+/** The side menu and the screen at the root of the stack. */
+export class AppMenu {
+  constructor(private readonly page: Page) {}
+
+  get menu(): Locator {
+    return this.page.locator('ion-menu');
+  }
+
+  /** The title of the screen that is shown. */
+  get screenTitle(): Locator {
+    return this.page.locator('#main > .ion-page:not(.ion-page-hidden) ion-header ion-title');
+  }
+
+  async open(): Promise<void> {
+    await this.page.locator('#main > .ion-page:not(.ion-page-hidden)').getByRole('button', { name: 'Menu' }).click();
+    await this.menu.locator('ion-title').waitFor({ state: 'visible' });
+  }
+
+  entry(name: string): Locator {
+    return this.menu.getByRole('button', { name });
+  }
+}

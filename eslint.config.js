@@ -1,0 +1,50 @@
+import js from '@eslint/js';
+import mobx from 'eslint-plugin-mobx';
+import reactHooks from 'eslint-plugin-react-hooks';
+import globals from 'globals';
+import tseslint from 'typescript-eslint';
+
+const uiLibraries = [
+  { group: ['react', 'react-*', 'react/*', '@ionic/*', 'mobx', 'mobx-*'], message: 'Only screens, shell and platform adapters use UI libraries.' },
+];
+const firebase = [{ group: ['firebase', 'firebase/*', '@firebase/*'], message: 'Only online/ talks to Firebase.' }];
+const server = [{ group: ['**/server/**', '../server/*', '../../server/*'], message: 'The app never imports the server.' }];
+const appFolder = (name) => ({ group: [`../${name}/*`, `../../${name}/*`, `**/src/${name}/*`], message: `This layer does not import ${name}/.` });
+
+/** Which folders each layer may not import, so the arrows point one way. */
+const layers = {
+  'src/records/**': [...uiLibraries, ...firebase, ...server, ...['engine', 'i18n', 'online', 'platform', 'shell', 'screens'].map(appFolder)],
+  'src/engine/**': [...uiLibraries, ...firebase, ...server, ...['i18n', 'online', 'platform', 'shell', 'screens'].map(appFolder)],
+  'src/i18n/**': [...uiLibraries, ...firebase, ...server, ...['engine', 'online', 'shell', 'screens'].map(appFolder)],
+  'src/online/**': [...uiLibraries, ...server, ...['shell', 'screens', 'i18n'].map(appFolder)],
+  'src/platform/**': [...firebase, ...server, ...['engine', 'online', 'shell', 'screens'].map(appFolder)],
+  'src/shell/**': [...firebase, ...server],
+  'src/screens/**': [...firebase, ...server],
+  'server/**': [{ group: ['**/src/screens/**', '../src/screens/*'], message: 'The server imports no screen.' }],
+};
+
+export default tseslint.config(
+  { ignores: ['dist/', 'node_modules/', 'test-results/', 'playwright-report/', 'data/'] },
+  js.configs.recommended,
+  ...tseslint.configs.recommended,
+  {
+    languageOptions: { globals: { ...globals.browser, ...globals.node } },
+    rules: {
+      '@typescript-eslint/consistent-type-imports': ['error', { fixStyle: 'inline-type-imports' }],
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+    },
+  },
+  {
+    files: ['src/**/*.tsx', 'src/shell/**', 'src/screens/**', 'src/platform/**'],
+    plugins: { 'react-hooks': reactHooks, mobx },
+    rules: {
+      ...reactHooks.configs.recommended.rules,
+      ...mobx.configs.recommended.rules,
+      'mobx/missing-observer': 'off',
+    },
+  },
+  ...Object.entries(layers).map(([files, patterns]) => ({
+    files: [files],
+    rules: { 'no-restricted-imports': ['error', { patterns }] },
+  })),
+);

@@ -1,0 +1,89 @@
+import { createReadStream } from 'node:fs';
+import { stat } from 'node:fs/promises';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { extname, join, resolve, sep } from 'node:path';
+
+const CONTENT_TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.webmanifest': 'application/manifest+json',
+  '.map': 'application/json; charset=utf-8',
+  '.png': 'image/png',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.woff2': 'font/woff2',
+  '.txt': 'text/plain; charset=utf-8',
+};
+
+/**
+ * Serves the built app from `root`: files as they are, `index.html` for every other address so
+ * the app's own routes load (but not for missing assets, which answer 404), and nothing outside
+ * `root`, whatever the address spells or encodes.
+ */
+export function createStaticFiles(root: string) {
+  const base = resolve(root);
+  const index = join(base, 'index.html');
+
+  return async function serveStatic(request: IncomingMessage, response: ServerResponse): Promise<void> {
+    if (request.method !== 'GET' && request.method !== 'HEAD') {
+      response.writeHead(405, { Allow: 'GET, HEAD' }).end();
+      return;
+    }
+    const path = decodedPath(request.url ?? '/');
+    if (path === null) {
+      response.writeHead(400).end('Bad request');
+      return;
+    }
+    const file = resolve(base, '.' + path);
+    if (file !== base && !file.startsWith(base + sep)) {
+      response.writeHead(404).end('Not found');
+      return;
+    }
+    if (await isFile(file)) return send(request, response, file, path);
+    // Addresses that name a file (an extension) are missing assets; the rest are app routes.
+    if (extname(path) !== '' && !path.endsWith('.html')) {
+      response.writeHead(404).end('Not found');
+      return;
+    }
+    if (await isFile(index)) return send(request, response, index, '/index.html');
+    response.writeHead(404).end('Not found');
+  };
+}
+
+function decodedPath(url: string): string | null {
+  const raw = url.split('?')[0]?.split('#')[0] ?? '/';
+  try {
+    const path = decodeURIComponent(raw);
+    return path.includes('\0') ? null : path.replaceAll('\\', '/');
+  } catch {
+    return null;
+  }
+}
+
+async function isFile(file: string): Promise<boolean> {
+  try {
+    return (await stat(file)).isFile();
+  } catch {
+    return false;
+  }
+}
+
+function send(request: IncomingMessage, response: ServerResponse, file: string, path: string): void {
+  // Hashed build output never changes; everything else must be checked again.
+  const immutable = path.startsWith('/assets/') && /-[A-Za-z0-9_-]{8,}\.[a-z0-9]+$/.test(path);
+  response.writeHead(200, {
+    'Content-Type': CONTENT_TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream',
+    'Cache-Control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache',
+    'X-Content-Type-Options': 'nosniff',
+  });
+  if (request.method === 'HEAD') {
+    response.end();
+    return;
+  }
+  createReadStream(file)
+    .on('error', () => response.destroy())
+    .pipe(response);
+}

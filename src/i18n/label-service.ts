@@ -1,0 +1,145 @@
+import { StoredDocument, isPlainObject, type FaultReporter, type TextStorage } from '../records/stored-document';
+import { isLoaded, lookupLabel, lookupMessage, tableFrom, type LabelTable, type LoadedTable } from './label-tables';
+import type { LanguageDefaults } from './languages';
+
+/** Reads one of the app's own JSON assets by its relative path. */
+export interface JsonAssets {
+  readJson(path: string): Promise<unknown>;
+}
+
+export interface LabelServiceOptions {
+  kv: TextStorage;
+  assets: JsonAssets;
+  defaults: LanguageDefaults;
+  /**
+   * Settles once start-up has set the device language. A first load waits for it so that a first
+   * start on a Spanish phone shows Spanish; without it the first load uses the language at hand.
+   */
+  startupLanguageKnown?: Promise<unknown>;
+  onFault?: FaultReporter;
+}
+
+const LANGUAGE_KEY = 'lname';
+
+function isTable(value: unknown): value is LabelTable {
+  return isPlainObject(value);
+}
+
+/** Owns the label and message tables and the stored language choice. */
+export class LabelService {
+  labelType = 'language';
+  selLanguage: string;
+  languageLabels: LoadedTable = [];
+  languageMessages: LoadedTable = [];
+  /** Nothing fills it; its JSON text is what a tournament created online keeps in `labels`. */
+  readonly labels: never[] = [];
+
+  private readonly kv: TextStorage;
+  private readonly assets: JsonAssets;
+  private readonly defaults: LanguageDefaults;
+  private readonly startupLanguageKnown: Promise<unknown>;
+  private readonly storedLabels: StoredDocument<LabelTable>;
+  private readonly storedMessages: StoredDocument<LabelTable>;
+  private readonly storedLanguage: StoredDocument<string>;
+  private readonly listeners = new Set<() => void>();
+  private firstLoad: Promise<void> | null = null;
+
+  constructor({ kv, assets, defaults, startupLanguageKnown, onFault = () => undefined }: LabelServiceOptions) {
+    this.kv = kv;
+    this.assets = assets;
+    this.defaults = defaults;
+    this.startupLanguageKnown = startupLanguageKnown ?? Promise.resolve();
+    this.storedLabels = new StoredDocument(kv, 'langLabels', isTable, onFault);
+    this.storedMessages = new StoredDocument(kv, 'langMessages', isTable, onFault);
+    this.storedLanguage = new StoredDocument(kv, LANGUAGE_KEY, (v): v is string => typeof v === 'string', onFault);
+    this.selLanguage = defaults.systemLanguage;
+    void this.initLabels();
+  }
+
+  /**
+   * Re-reads the stored state; when no label table is stored, loads the one of the start-up
+   * language. The promise settles when that load is over (at once when nothing was loaded).
+   */
+  initLabels(): Promise<void> {
+    this.labelType = 'language';
+    this.selLanguage = this.chosenLanguage() ?? this.defaults.systemLanguage;
+    this.languageLabels = this.storedLabels.read() ?? [];
+    this.languageMessages = this.storedMessages.read() ?? [];
+    this.changed();
+    if (isLoaded(this.languageLabels)) return Promise.resolve();
+    this.firstLoad ??= this.loadStartupLabels().finally(() => {
+      this.firstLoad = null;
+    });
+    return this.firstLoad;
+  }
+
+  /** Settles when the load that the last `initLabels` started is over. */
+  whenLoaded(): Promise<void> {
+    return this.firstLoad ?? Promise.resolve();
+  }
+
+  /** Loads both tables of a language and stores them with the choice; false when the file failed. */
+  async setLanguageLabels(code: string): Promise<boolean> {
+    const file = await this.readLanguageFile(code);
+    const labels = tableFrom(file?.Labels);
+    const messages = tableFrom(file?.Messages);
+    if (!labels || !messages) return false;
+    this.writeLanguage(code);
+    this.languageLabels = labels;
+    this.storedLabels.write(labels);
+    this.languageMessages = messages;
+    this.storedMessages.write(messages);
+    this.changed();
+    return true;
+  }
+
+  /** The text of a label key in the active table. */
+  label(key: string | number): string {
+    return lookupLabel(this.languageLabels, key);
+  }
+
+  /** The text of a message key. */
+  message(key: string): string {
+    return lookupMessage(this.languageMessages, key);
+  }
+
+  /** Calls the listener whenever a table is replaced; returns the function that stops it. */
+  onChange(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => void this.listeners.delete(listener);
+  }
+
+  private async loadStartupLabels(): Promise<void> {
+    await this.startupLanguageKnown.catch(() => undefined);
+    if (this.chosenLanguage() === undefined) this.selLanguage = this.defaults.systemLanguage;
+    const labels = tableFrom((await this.readLanguageFile(this.selLanguage))?.Labels);
+    // A table stored meanwhile (the user chose a language) wins over the start-up one.
+    if (!labels || this.storedLabels.read()) return;
+    this.languageLabels = labels;
+    this.storedLabels.write(labels);
+    this.changed();
+  }
+
+  private async readLanguageFile(code: string): Promise<Record<string, unknown> | undefined> {
+    try {
+      const file = await this.assets.readJson(`assets/i18n/${code}.json`);
+      return isPlainObject(file) ? file : undefined;
+    } catch {
+      return undefined;
+    }
+  }
+
+  private chosenLanguage(): string | undefined {
+    const code = this.kv.getItem(LANGUAGE_KEY);
+    return code ? code : undefined;
+  }
+
+  private writeLanguage(code: string): void {
+    // "lname" holds the bare code, not JSON.
+    this.storedLanguage.writeText(code);
+  }
+
+  private changed(): void {
+    for (const listener of [...this.listeners]) listener();
+  }
+}

@@ -1,0 +1,5 @@
+/** Message keys of notices raised by the app itself rather than by one screen. */
+export const MessageKeys = {
+  notSaved: 'Your change could not be saved: the storage of this device is full.',
+  unreadable: 'Some saved data could not be read. A copy was kept and the app goes on without it.',
+} as const;

@@ -1,0 +1,42 @@
+import { buttonText, type AlertOptions, type Ui } from './ui';
+
+export interface FakeUi extends Ui {
+  alerts: AlertOptions[];
+  toasts: { message: string; durationMs: number }[];
+  modals: { name: string; params?: Record<string, unknown> }[];
+  navigation: { action: 'push' | 'setRoot'; path: string }[];
+  /** The button the next alerts press, by text; the first button when none is queued. */
+  answerAlerts(...buttons: (string | undefined)[]): void;
+  /** What the next dialogs hand back. */
+  answerModals(...results: unknown[]): void;
+}
+
+export function createFakeUi(): FakeUi {
+  const alertAnswers: (string | undefined)[] = [];
+  const modalAnswers: unknown[] = [];
+  const ui: FakeUi = {
+    alerts: [],
+    toasts: [],
+    modals: [],
+    navigation: [],
+    alert(options) {
+      ui.alerts.push(options);
+      const first = options.buttons[0];
+      return Promise.resolve(alertAnswers.length ? alertAnswers.shift() : first && buttonText(first));
+    },
+    toast(message, durationMs) {
+      ui.toasts.push({ message, durationMs });
+    },
+    openModal<Result>(name: string, params?: Record<string, unknown>) {
+      ui.modals.push({ name, params });
+      return Promise.resolve(modalAnswers.shift() as Result | undefined);
+    },
+    nav: {
+      push: (path) => void ui.navigation.push({ action: 'push', path }),
+      setRoot: (path) => void ui.navigation.push({ action: 'setRoot', path }),
+    },
+    answerAlerts: (...buttons) => void alertAnswers.push(...buttons),
+    answerModals: (...results) => void modalAnswers.push(...results),
+  };
+  return ui;
+}

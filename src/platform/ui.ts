@@ -1,0 +1,31 @@
+export interface AlertButton {
+  text: string;
+  role?: 'cancel' | 'destructive';
+}
+
+export interface AlertOptions {
+  header?: string;
+  message?: string;
+  buttons: (string | AlertButton)[];
+}
+
+export interface Navigator {
+  push(path: string): void;
+  /** Replaces the whole navigation stack with this screen. */
+  setRoot(path: string): void;
+}
+
+/** How the core talks to the person holding the phone. */
+export interface Ui {
+  /** Resolves with the text of the pressed button, or undefined when the alert was dismissed. */
+  alert(options: AlertOptions): Promise<string | undefined>;
+  /** A transient notice; the text is shown as given. */
+  toast(message: string, durationMs: number): void;
+  /** Opens a dialog by name; resolves with what it hands back when it closes. */
+  openModal<Result = unknown>(name: string, params?: Record<string, unknown>): Promise<Result | undefined>;
+  readonly nav: Navigator;
+}
+
+export function buttonText(button: string | AlertButton): string {
+  return typeof button === 'string' ? button : button.text;
+}

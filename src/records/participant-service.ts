@@ -1,0 +1,72 @@
+import { looseEquals, parseInteger } from './loose';
+import { StoredDocument, isPlainObject, type FaultReporter, type TextStorage } from './stored-document';
+import type { Loose, Participant } from './types';
+
+export const PARTICIPANT_LIST_KEY = 'participantList';
+
+interface ParticipantDirectoryDocument {
+  nextNumber: number;
+  participantList: Participant[];
+}
+
+function isDirectoryDocument(value: unknown): value is ParticipantDirectoryDocument {
+  if (!isPlainObject(value)) return false;
+  const list = value.participantList;
+  return list === undefined || list === null || Array.isArray(list);
+}
+
+export interface ParticipantServiceOptions {
+  kv: TextStorage;
+  onFault?: FaultReporter;
+}
+
+/** The participant directory: one document, read afresh and rewritten whole on every change. */
+export class ParticipantService {
+  private readonly document: StoredDocument<ParticipantDirectoryDocument>;
+
+  constructor({ kv, onFault = () => undefined }: ParticipantServiceOptions) {
+    this.document = new StoredDocument(kv, PARTICIPANT_LIST_KEY, isDirectoryDocument, onFault);
+  }
+
+  getParticipants(): Participant[] {
+    return this.document.read()?.participantList ?? [];
+  }
+
+  getParticipant(id: Loose): Participant | undefined {
+    return this.getParticipants().find((p) => looseEquals(p.id, id));
+  }
+
+  /**
+   * Numbers and appends the record; returns its new id, or 0 when the storage refused the write
+   * (the record's id is then left as it was).
+   */
+  addParticipant(participant: Participant): number {
+    const stored = this.document.read();
+    const id = stored ? parseInteger(stored.nextNumber) : 1;
+    const list = [...(stored?.participantList ?? []), storedForm({ ...participant, id })];
+    if (!this.document.write({ nextNumber: id + 1, participantList: list })) return 0;
+    participant.id = id;
+    return id;
+  }
+
+  /** Replaces every record of the same id by this one, placed at the end. */
+  editParticipant(participant: Participant): void {
+    const stored = this.document.read();
+    const list = (stored?.participantList ?? []).filter((p) => !looseEquals(p.id, participant.id));
+    list.push(storedForm(participant));
+    const nextNumber = stored?.nextNumber ?? Math.max(1, parseInteger(participant.id) + 1 || 1);
+    this.document.write({ nextNumber, participantList: list });
+  }
+
+  deleteParticipant(id: Loose): void {
+    const stored = this.document.read();
+    if (!stored) return;
+    const list = (stored.participantList ?? []).filter((p) => !looseEquals(p.id, id));
+    this.document.write({ nextNumber: stored.nextNumber, participantList: list });
+  }
+}
+
+/** Only the five directory fields, in their stored order; screens' in-memory flags stay out. */
+function storedForm({ id, email, gender, contact, name }: Participant): Participant {
+  return { id, email, gender, contact, name };
+}

@@ -1,0 +1,130 @@
+import { systemClock, type Clock } from './clock';
+import { looseEquals, parseInteger } from './loose';
+import { StoredDocument, type FaultReporter, type TextStorage } from './stored-document';
+import { formatTimestamp } from './timestamp';
+import {
+  TOURNAMENT_LIST_KEY,
+  isTournamentListDocument,
+  type TournamentListDocument,
+} from './tournament-list-document';
+import type { Loose, Tournament } from './types';
+
+export interface SaveResult {
+  success: boolean;
+}
+
+/**
+ * Where the online side of the store takes over: publishing a tournament that was created or
+ * just made online, mirroring every save of an own online tournament, and saving one that is
+ * online already. The local store works without it; it then refuses what needs the network.
+ */
+export interface OnlineTournamentBranch {
+  /** Publishes a new online tournament; writes `prepared` only when publication succeeds. */
+  publishNew(tournament: Tournament, prepared: TournamentListDocument): Promise<SaveResult>;
+  /** Replaces the remote object of an own online tournament with the whole record. */
+  mirror(tournament: Tournament): void;
+  /** Saves a tournament edited on the tournaments screen of which one side is online. */
+  updateOnline(tournament: Tournament, stored: Tournament | undefined): Promise<SaveResult>;
+}
+
+const withoutNetwork: OnlineTournamentBranch = {
+  publishNew: () => Promise.resolve({ success: false }),
+  mirror: () => undefined,
+  updateOnline: () => Promise.resolve({ success: false }),
+};
+
+export interface TournamentServiceOptions {
+  kv: TextStorage;
+  clock?: Clock;
+  onFault?: FaultReporter;
+  /** Builds the online branch; it is handed the service so that it can write through it. */
+  online?: (service: TournamentService) => OnlineTournamentBranch;
+}
+
+/**
+ * The only reader and writer of the stored tournament list. Every call reads the document afresh
+ * and hands out independent records; every write replaces the whole document.
+ */
+export class TournamentService {
+  private readonly document: StoredDocument<TournamentListDocument>;
+  private readonly clock: Clock;
+  private readonly online: OnlineTournamentBranch;
+
+  constructor({ kv, clock = systemClock, onFault = () => undefined, online }: TournamentServiceOptions) {
+    this.clock = clock;
+    this.document = new StoredDocument(kv, TOURNAMENT_LIST_KEY, isTournamentListDocument, onFault);
+    this.online = online ? online(this) : withoutNetwork;
+  }
+
+  getTournaments(): Tournament[] {
+    return this.document.read()?.tournamentList ?? [];
+  }
+
+  getTournament(id: Loose): Tournament | undefined {
+    return this.getTournaments().find((t) => looseEquals(t.id, id));
+  }
+
+  addTournament(tournament: Tournament): Promise<SaveResult> {
+    this.stamp(tournament);
+    const stored = this.document.read();
+    let prepared: TournamentListDocument;
+    if (!stored) {
+      tournament.id = 1;
+      prepared = { nextNumber: 2, tournamentList: [tournament] };
+    } else {
+      const next = parseInteger(stored.nextNumber);
+      tournament.id = next;
+      prepared = { nextNumber: next + 1, tournamentList: [...(stored.tournamentList ?? []), tournament] };
+    }
+    if (tournament.online && tournament.permission === 'all') {
+      return this.online.publishNew(tournament, prepared);
+    }
+    return Promise.resolve({ success: this.writeDocument(prepared) });
+  }
+
+  /** Stamps the tournament and replaces the stored one of the same id, moving it to the end. */
+  editTournament(tournament: Tournament): Tournament {
+    this.saveLocally(tournament);
+    if (tournament.online && tournament.permission === 'all') this.online.mirror(tournament);
+    return tournament;
+  }
+
+  /**
+   * Stamps and stores the tournament without mirroring it; true when the write happened.
+   * The online branch uses it to save records it has just published.
+   */
+  saveLocally(tournament: Tournament): boolean {
+    this.stamp(tournament);
+    const stored = this.document.read();
+    const list = (stored?.tournamentList ?? []).filter((t) => !looseEquals(t.id, tournament.id));
+    list.push(tournament);
+    // With no document yet (nothing edits an unsaved record today), the counter starts above this id.
+    const nextNumber = stored?.nextNumber ?? Math.max(1, parseInteger(tournament.id) + 1 || 1);
+    return this.writeDocument({ nextNumber, tournamentList: list });
+  }
+
+  updateTournament(tournament: Tournament): Promise<SaveResult> {
+    this.stamp(tournament);
+    const stored = this.getTournament(tournament.id);
+    if (!stored?.online && !tournament.online) {
+      return Promise.resolve({ success: this.saveLocally(tournament) });
+    }
+    return this.online.updateOnline(tournament, stored);
+  }
+
+  deleteTournament(id: Loose): void {
+    const stored = this.document.read();
+    if (!stored) return;
+    const list = (stored.tournamentList ?? []).filter((t) => !looseEquals(t.id, id));
+    this.writeDocument({ nextNumber: stored.nextNumber, tournamentList: list });
+  }
+
+  /** Writes a prepared document; false when the storage refused it (the user has been told). */
+  writeDocument(document: TournamentListDocument): boolean {
+    return this.document.write(document);
+  }
+
+  private stamp(tournament: Tournament): void {
+    tournament.lastUpdated = formatTimestamp(this.clock.now());
+  }
+}

@@ -1,0 +1,77 @@
+import { makeAutoObservable } from 'mobx';
+import { getSuitableLanguage, type LanguageDefaults } from '../i18n/languages';
+import type { Device } from '../platform/device';
+import type { EventBus } from '../platform/event-bus';
+import type { Navigator } from '../platform/ui';
+
+/** The screens that can stand at the root of the navigation stack, with their addresses. */
+export const RootScreens = {
+  TournamentsPage: '/tournaments',
+  ParticipantsPage: '/participants',
+} as const;
+
+export type RootScreen = keyof typeof RootScreens;
+
+export interface MenuEntry {
+  /** A label key. */
+  title: string;
+  component: RootScreen;
+}
+
+export interface AppShellOptions {
+  device: Device;
+  bus: EventBus;
+  defaults: LanguageDefaults;
+  nav: Navigator;
+  /** Republishes the user's own online tournaments; runs once the platform is ready. */
+  sync: () => void;
+  /** Settles when the labels of the start-up language are loaded (or failed to load). */
+  labelsSettled?: () => Promise<unknown>;
+}
+
+/** The root of the interface: the side menu, the root screen and the start-up sequence. */
+export class AppShell {
+  rootPage: RootScreen = 'TournamentsPage';
+  pages: MenuEntry[] = [];
+  /** Settles once the device language is known, which the first label load waits for. */
+  readonly startupLanguageKnown: Promise<void>;
+
+  private readonly options: AppShellOptions;
+
+  constructor(options: AppShellOptions) {
+    this.options = options;
+    makeAutoObservable<AppShell, 'options'>(this, { options: false, startupLanguageKnown: false }, { autoBind: true });
+    this.startupLanguageKnown = options.device.ready().then(() => this.setStartupLanguage());
+    this.buildPages();
+    options.bus.subscribe('label:changed', () => this.buildPages());
+  }
+
+  /** The second request for readiness: the start-up republication runs after the language is set. */
+  initializeApp(): Promise<void> {
+    return this.options.device.ready().then(() => this.options.sync());
+  }
+
+  openPage(entry: MenuEntry): void {
+    this.rootPage = entry.component;
+    this.options.nav.setRoot(RootScreens[entry.component]);
+  }
+
+  buildPages(): void {
+    this.pages = [
+      { title: 'Tournaments', component: 'TournamentsPage' },
+      { title: 'Participants', component: 'ParticipantsPage' },
+    ];
+  }
+
+  private async setStartupLanguage(): Promise<void> {
+    const { device, defaults, labelsSettled } = this.options;
+    if (device.isPhoneShell()) defaults.systemLanguage = getSuitableLanguage(device.languageTag());
+    // The splash stays a moment longer while the first labels load, so they do not flash as keys.
+    if (labelsSettled) void withTimeout(labelsSettled(), 3000).finally(() => device.hideSplash());
+    else device.hideSplash();
+  }
+}
+
+function withTimeout(promise: Promise<unknown>, ms: number): Promise<unknown> {
+  return Promise.race([promise, new Promise((resolve) => setTimeout(resolve, ms))]);
+}

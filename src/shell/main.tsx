@@ -1,0 +1,37 @@
+import { setupIonicReact } from '@ionic/react';
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import { createRoot } from 'react-dom/client';
+import { createWebAssets } from '../platform/assets';
+import { systemClock } from '../platform/clock';
+import { createWebDevice } from '../platform/device';
+import { createEventBus } from '../platform/event-bus';
+import { createWebKeyValueStore } from '../platform/key-value-store';
+import { systemRandom } from '../platform/random';
+import { UiHost } from '../platform/ui-host';
+import { AppProvider } from './app-context';
+import { AppShellView } from './AppShell.view';
+import { createApp } from './create-app';
+import './theme.css';
+
+setupIonicReact();
+
+const host = new UiHost();
+const app = createApp({
+  kv: createWebKeyValueStore(),
+  clock: systemClock,
+  random: systemRandom,
+  bus: createEventBus(),
+  device: createWebDevice(),
+  assets: createWebAssets(),
+  ui: host,
+});
+void app.shell.initializeApp();
+
+createRoot(document.getElementById('root')!).render(
+  <AppProvider app={app}>
+    <AppShellView host={host} />
+  </AppProvider>,
+);

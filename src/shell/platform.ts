@@ -1,0 +1,18 @@
+import type { Assets } from '../platform/assets';
+import type { Clock } from '../platform/clock';
+import type { Device } from '../platform/device';
+import type { EventBus } from '../platform/event-bus';
+import type { KeyValueStore } from '../platform/key-value-store';
+import type { Random } from '../platform/random';
+import type { Ui } from '../platform/ui';
+
+/** Everything the app needs from the device, as ports. */
+export interface Platform {
+  kv: KeyValueStore;
+  clock: Clock;
+  random: Random;
+  bus: EventBus;
+  device: Device;
+  assets: Assets;
+  ui: Ui;
+}
