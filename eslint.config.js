@@ -5,16 +5,34 @@ import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
 const uiLibraries = [
-  { group: ['react', 'react-*', 'react/*', '@ionic/*', 'mobx', 'mobx-*'], message: 'Only screens, shell and platform adapters use UI libraries.' },
+  {
+    group: ['react', 'react-*', 'react/*', '@ionic/*', 'mobx', 'mobx-*'],
+    message: 'Only screens, shell and platform adapters use UI libraries.',
+  },
 ];
 const firebase = [{ group: ['firebase', 'firebase/*', '@firebase/*'], message: 'Only online/ talks to Firebase.' }];
-const server = [{ group: ['**/server/**', '../server/*', '../../server/*'], message: 'The app never imports the server.' }];
-const appFolder = (name) => ({ group: [`../${name}/*`, `../../${name}/*`, `**/src/${name}/*`], message: `This layer does not import ${name}/.` });
+const server = [
+  { group: ['**/server/**', '../server/*', '../../server/*'], message: 'The app never imports the server.' },
+];
+const appFolder = (name) => ({
+  group: [`../${name}/*`, `../../${name}/*`, `**/src/${name}/*`],
+  message: `This layer does not import ${name}/.`,
+});
 
 /** Which folders each layer may not import, so the arrows point one way. */
 const layers = {
-  'src/records/**': [...uiLibraries, ...firebase, ...server, ...['engine', 'i18n', 'online', 'platform', 'shell', 'screens'].map(appFolder)],
-  'src/engine/**': [...uiLibraries, ...firebase, ...server, ...['i18n', 'online', 'platform', 'shell', 'screens'].map(appFolder)],
+  'src/records/**': [
+    ...uiLibraries,
+    ...firebase,
+    ...server,
+    ...['engine', 'i18n', 'online', 'platform', 'shell', 'screens'].map(appFolder),
+  ],
+  'src/engine/**': [
+    ...uiLibraries,
+    ...firebase,
+    ...server,
+    ...['i18n', 'online', 'platform', 'shell', 'screens'].map(appFolder),
+  ],
   'src/i18n/**': [...uiLibraries, ...firebase, ...server, ...['engine', 'online', 'shell', 'screens'].map(appFolder)],
   'src/online/**': [...uiLibraries, ...server, ...['shell', 'screens', 'i18n'].map(appFolder)],
   'src/platform/**': [...firebase, ...server, ...['engine', 'online', 'shell', 'screens'].map(appFolder)],
@@ -43,8 +61,10 @@ export default tseslint.config(
       'mobx/missing-observer': 'off',
     },
   },
+  // Tests may reach for the platform's fakes; the layers bind the code they test.
   ...Object.entries(layers).map(([files, patterns]) => ({
     files: [files],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
     rules: { 'no-restricted-imports': ['error', { patterns }] },
   })),
 );

@@ -6,8 +6,7 @@ export interface TextStorage {
 }
 
 export type StoreFault =
-  | { kind: 'write-refused'; key: string }
-  | { kind: 'unreadable'; key: string; backupKey: string | null };
+  { kind: 'write-refused'; key: string } | { kind: 'unreadable'; key: string; backupKey: string | null };
 
 export type FaultReporter = (fault: StoreFault) => void;
 

@@ -1,8 +1,6 @@
 const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
-const zoneNames = new Intl.DateTimeFormat('en-US', { timeZoneName: 'long' });
-
 /**
  * The local time in the long English form that `Date.prototype.toString()` prints in an English
  * locale ("Thu Jan 15 2026 07:00:00 GMT-0500 (Eastern Standard Time)"). Built by hand because a
@@ -13,7 +11,10 @@ export function formatTimestamp(date: Date): string {
   const offset = -date.getTimezoneOffset();
   const sign = offset >= 0 ? '+' : '-';
   const abs = Math.abs(offset);
-  const zone = zoneNames.formatToParts(date).find((part) => part.type === 'timeZoneName')?.value;
+  // A fresh formatter each time: one made earlier keeps the zone that was in force back then.
+  const zone = new Intl.DateTimeFormat('en-US', { timeZoneName: 'long' })
+    .formatToParts(date)
+    .find((part) => part.type === 'timeZoneName')?.value;
   return (
     `${WEEKDAYS[date.getDay()]} ${MONTHS[date.getMonth()]} ${pad(date.getDate())} ` +
     `${pad(date.getFullYear(), 4)} ${pad(date.getHours())}:${pad(date.getMinutes())}:` +

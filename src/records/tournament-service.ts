@@ -2,11 +2,7 @@ import { systemClock, type Clock } from './clock';
 import { looseEquals, parseInteger } from './loose';
 import { StoredDocument, type FaultReporter, type TextStorage } from './stored-document';
 import { formatTimestamp } from './timestamp';
-import {
-  TOURNAMENT_LIST_KEY,
-  isTournamentListDocument,
-  type TournamentListDocument,
-} from './tournament-list-document';
+import { TOURNAMENT_LIST_KEY, isTournamentListDocument, type TournamentListDocument } from './tournament-list-document';
 import type { Loose, Tournament } from './types';
 
 export interface SaveResult {

@@ -1,0 +1,78 @@
+import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { request } from 'node:http';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startServer, type RunningServer } from './http-server';
+
+/** A raw request, so the path reaches the server exactly as written (fetch would normalise it). */
+function get(port: number, path: string, method = 'GET'): Promise<{ status: number; body: string; type?: string }> {
+  return new Promise((resolve, reject) => {
+    const req = request({ host: '127.0.0.1', port, path, method }, (res) => {
+      let body = '';
+      res.setEncoding('utf8');
+      res.on('data', (chunk: string) => (body += chunk));
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, body, type: res.headers['content-type'] }));
+    });
+    req.on('error', reject);
+    req.end();
+  });
+}
+
+describe('static files', () => {
+  let server: RunningServer;
+  let root: string;
+
+  beforeAll(async () => {
+    const top = mkdtempSync(join(tmpdir(), 'static-'));
+    root = join(top, 'dist');
+    mkdirSync(join(root, 'assets', 'i18n'), { recursive: true });
+    writeFileSync(join(root, 'index.html'), '<!doctype html><title>app</title>');
+    writeFileSync(join(root, 'assets', 'i18n', 'en.json'), '{"Labels":{}}');
+    writeFileSync(join(top, 'secret.txt'), 'outside the app');
+    server = await startServer({ root, port: 0, host: '127.0.0.1' });
+  });
+
+  afterAll(() => server.close());
+
+  it('serves files with their type', async () => {
+    const file = await get(server.port, '/assets/i18n/en.json');
+    expect(file).toMatchObject({ status: 200, body: '{"Labels":{}}' });
+    expect(file.type).toContain('application/json');
+    expect((await get(server.port, '/assets/i18n/en.json', 'HEAD')).status).toBe(200);
+  });
+
+  it.each(['/', '/tournaments', '/tournament/3/matches', '/participants?x=1'])(
+    'answers the app route %s with index.html',
+    async (path) => {
+      const page = await get(server.port, path);
+      expect(page.status).toBe(200);
+      expect(page.body).toContain('<title>app</title>');
+    },
+  );
+
+  it.each([
+    '/../secret.txt',
+    '/assets/../../secret.txt',
+    '/%2e%2e/secret.txt',
+    '/%2E%2E%2Fsecret.txt',
+    '/assets/%2e%2e/%2e%2e/secret.txt',
+    '/..%5csecret.txt',
+    '/%2e%2e%5c%2e%2e%5csecret.txt',
+  ])('never serves anything outside the app for %s', async (path) => {
+    const answer = await get(server.port, path);
+    expect(answer.body).not.toContain('outside the app');
+  });
+
+  it('lists no directory and answers 404 for a missing asset', async () => {
+    const listing = await get(server.port, '/assets/');
+    expect(listing.body).not.toContain('i18n');
+    expect((await get(server.port, '/assets/missing.js')).status).toBe(404);
+  });
+
+  it('refuses malformed encodings, NUL bytes and writes', async () => {
+    expect((await get(server.port, '/%E0%A4%A')).status).toBe(400);
+    expect((await get(server.port, '/index.html%00.json')).status).toBe(400);
+    expect((await get(server.port, '/', 'POST')).status).toBe(405);
+  });
+});
