@@ -1,0 +1,115 @@
+import { looseEquals, parseInteger } from '../records/loose';
+import type { Match, PlayerSlot, ScheduleEntry, TournamentParticipant } from '../records/types';
+import { findMatch, findRound, winnerEntryMovedLast } from './schedule-lookup';
+import { slotOf, winnerOf } from './slots';
+
+/** The winning slot: player 1 only with the greater score; a tie or an unreadable score advances player 2. */
+export function winningSlot(match: Match): PlayerSlot {
+  const { player1, player2 } = match.players;
+  return parseInteger(player1.score) > parseInteger(player2.score) ? player1 : player2;
+}
+
+/** Completes a match; in a bracket its winner takes the slot waiting for it, or becomes the tournament's winner. */
+export function complete(schedule: ScheduleEntry[], roundId: unknown, matchId: unknown, isBracket: boolean): void {
+  const match = findMatch(findRound(schedule, roundId), matchId);
+  if (!match) return;
+  match.status = 1;
+  if (!isBracket) return;
+  const winner = winningSlot(match);
+  const next = findRound(schedule, parseInteger(roundId) + 1);
+  if (!next) {
+    const entry = winnerEntryMovedLast(schedule);
+    if (entry) entry.winner = { id: winner.id, name: winner.name, score: winner.score };
+    return;
+  }
+  const placeholder = winnerOf(match.id);
+  for (const later of next.matches) {
+    const { players } = later;
+    if (players.player1.id === placeholder) players.player1 = { id: winner.id, name: winner.name, score: '' };
+    else if (players.player2.id === placeholder) players.player2 = { id: winner.id, name: winner.name, score: '' };
+  }
+}
+
+/**
+ * Reopens a match. In a bracket it follows the placeholder chain of the generated copy to the
+ * final, putting back in every later round the one slot that waited for this path, and clears
+ * the tournament's winner. Statuses and the other slots of those matches stay as they are.
+ */
+export function reopen(
+  schedule: ScheduleEntry[],
+  generated: ScheduleEntry[] | null | undefined,
+  roundId: unknown,
+  matchId: unknown,
+  isBracket: boolean,
+): void {
+  const match = findMatch(findRound(schedule, roundId), matchId);
+  if (!match) return;
+  match.status = 0;
+  if (!isBracket) return;
+  let currentId = match.id;
+  const last = schedule.length;
+  for (let s = parseInteger(roundId) + 1; s <= last; s++) {
+    const round = findRound(schedule, s);
+    if (!round) {
+      const entry = winnerEntryMovedLast(schedule);
+      if (entry) entry.winner = { id: '', name: '', score: '' };
+      continue;
+    }
+    const placeholder = winnerOf(currentId);
+    const original = findRound(generated, s)?.matches.find(
+      (m) => m.players.player1.id === placeholder || m.players.player2.id === placeholder,
+    );
+    if (!original) continue;
+    const side = original.players.player1.id === placeholder ? 'player1' : 'player2';
+    currentId = original.id;
+    const target = findMatch(round, original.id);
+    if (target) target.players[side] = { id: original.players[side].id, name: original.players[side].name, score: '' };
+  }
+}
+
+export function setVenueAndDate(
+  schedule: ScheduleEntry[],
+  roundId: unknown,
+  matchId: unknown,
+  venue: string,
+  date: string,
+) {
+  const match = findMatch(findRound(schedule, roundId), matchId);
+  if (!match) return;
+  match.venue = venue;
+  match.datetime = date;
+}
+
+/**
+ * Appends a match numbered after the round's last one (after 0 in an emptied round). Its id
+ * never repeats one the round holds: when "Match m" is taken, the smallest free number above m.
+ */
+export function append(
+  schedule: ScheduleEntry[],
+  roundId: unknown,
+  player1: TournamentParticipant,
+  player2: TournamentParticipant,
+  stamp: string,
+): void {
+  const round = findRound(schedule, roundId);
+  if (!round) return;
+  const lastMatch = round.matches.at(-1);
+  const m = lastMatch ? parseInteger(lastMatch.matchCnt) : 0;
+  const taken = (n: number) => round.matches.some((match) => match.id === `Match ${n}`);
+  let idNumber = m;
+  while (taken(idNumber)) idNumber++;
+  round.matches.push({
+    id: `Match ${idNumber}`,
+    name: `Match ${m + 1}`,
+    players: { player1: slotOf(player1), player2: slotOf(player2) },
+    status: 0,
+    lastUpdated: stamp,
+    title: 'Match',
+    matchCnt: m + 1,
+  });
+}
+
+export function remove(schedule: ScheduleEntry[], roundId: unknown, matchId: unknown): void {
+  const round = findRound(schedule, roundId);
+  if (round) round.matches = round.matches.filter((match) => !looseEquals(match.id, matchId));
+}

@@ -1,0 +1,23 @@
+import { looseEquals } from '../records/loose';
+import type { GroupSchedule, Match, Round, ScheduleEntry, WinnerEntry, WinnerRound } from '../records/types';
+
+export function isWinnerRound(entry: ScheduleEntry): entry is WinnerRound {
+  return looseEquals(entry.id, 0);
+}
+
+export function findRound(schedule: GroupSchedule | undefined, roundId: unknown): Round | undefined {
+  return schedule?.find((entry): entry is Round => !isWinnerRound(entry) && looseEquals(entry.id, roundId));
+}
+
+export function findMatch(round: Round | undefined, matchId: unknown): Match | undefined {
+  return round?.matches.find((match) => looseEquals(match.id, matchId));
+}
+
+/** Moves the winner round to the end of the schedule and hands back its entry. */
+export function winnerEntryMovedLast(schedule: ScheduleEntry[]): WinnerEntry | undefined {
+  const index = schedule.findIndex(isWinnerRound);
+  if (index === -1) return undefined;
+  const [winnerRound] = schedule.splice(index, 1) as [WinnerRound];
+  schedule.push(winnerRound);
+  return winnerRound.matches[0];
+}

@@ -1,0 +1,106 @@
+import { systemClock, type Clock } from '../records/clock';
+import { parseInteger } from '../records/loose';
+import { formatTimestamp } from '../records/timestamp';
+import type { Loose, ScheduleEntry, Tournament, TournamentParticipant } from '../records/types';
+import { buildBracket, getRoundName } from './knock-out';
+import { append, complete, remove, reopen, setVenueAndDate } from './progression';
+import { buildSchedule } from './round-robin';
+
+/**
+ * The engine as the screens use it: every operation changes the tournament record in place and
+ * never saves it. Only "knock_out" moves winners on; the grouped types do not.
+ */
+export class TournamentMatchService {
+  private readonly clock: Clock;
+
+  constructor({ clock = systemClock }: { clock?: Clock } = {}) {
+    this.clock = clock;
+  }
+
+  genKOMatches(
+    tournament: Tournament,
+    entrants: TournamentParticipant[],
+    roundId: number,
+    matchNumber: number,
+    group: number,
+  ): Tournament {
+    const stamp = this.stamp();
+    this.generate(tournament, group, () => buildBracket(entrants, roundId, matchNumber, stamp));
+    return tournament;
+  }
+
+  getRoundName(entrants: number): string {
+    return getRoundName(entrants);
+  }
+
+  genRRMatches(tournament: Tournament, entrants: TournamentParticipant[], group: number): Tournament {
+    const legs = parseInteger(tournament.settings.legs);
+    const stamp = this.stamp();
+    this.generate(tournament, group, () => buildSchedule(entrants, legs >= 1 ? legs : 0, stamp));
+    return tournament;
+  }
+
+  completeMatch(tournament: Tournament, roundId: Loose, matchId: string, group: number): void {
+    complete(this.scheduleOf(tournament, group), roundId, matchId, tournament.type === 'knock_out');
+  }
+
+  inProgressMatch(tournament: Tournament, roundId: Loose, matchId: string, group: number): Tournament {
+    const generated = tournament.dMatches[group];
+    reopen(this.scheduleOf(tournament, group), generated, roundId, matchId, tournament.type === 'knock_out');
+    return tournament;
+  }
+
+  updateMatch(
+    tournament: Tournament,
+    roundId: Loose,
+    matchId: string,
+    venue: string,
+    date: string,
+    group: number,
+  ): Tournament {
+    setVenueAndDate(this.scheduleOf(tournament, group), roundId, matchId, venue, date);
+    return tournament;
+  }
+
+  addMatch(
+    tournament: Tournament,
+    roundId: Loose,
+    group: number,
+    player1: TournamentParticipant,
+    player2: TournamentParticipant,
+  ): Tournament {
+    append(this.scheduleOf(tournament, group), roundId, player1, player2, this.stamp());
+    return tournament;
+  }
+
+  deleteMatch(tournament: Tournament, roundId: Loose, matchId: string, group: number): Tournament {
+    remove(this.scheduleOf(tournament, group), roundId, matchId);
+    return tournament;
+  }
+
+  /**
+   * Appends a generated schedule to the group and keeps a separate copy of the whole list as
+   * generated. The generators are deterministic, so building twice gives that copy far faster
+   * than cloning thousands of matches.
+   */
+  private generate(tournament: Tournament, group: number, build: () => ScheduleEntry[]): void {
+    const schedule = this.scheduleOf(tournament, group);
+    const earlier = JSON.parse(JSON.stringify(schedule)) as ScheduleEntry[];
+    schedule.push(...build());
+    tournament.dMatches[group] = [...earlier, ...build()];
+  }
+
+  /** The group's schedule list, made when the slot is still missing or null. */
+  private scheduleOf(tournament: Tournament, group: number): ScheduleEntry[] {
+    const existing = tournament.matches[group];
+    if (Array.isArray(existing)) return existing;
+    for (let g = tournament.matches.length; g < group; g++) tournament.matches[g] = null;
+    const created: ScheduleEntry[] = [];
+    tournament.matches[group] = created;
+    return created;
+  }
+
+  private stamp(): string {
+    return formatTimestamp(this.clock.now());
+  }
+}
