@@ -3,7 +3,7 @@ import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startServer, type RunningServer } from './http-server';
+import { startShareServer, type RunningServer } from './share-server';
 
 /** A raw request, so the path reaches the server exactly as written (fetch would normalise it). */
 function get(port: number, path: string, method = 'GET'): Promise<{ status: number; body: string; type?: string }> {
@@ -30,7 +30,13 @@ describe('static files', () => {
     writeFileSync(join(root, 'index.html'), '<!doctype html><title>app</title>');
     writeFileSync(join(root, 'assets', 'i18n', 'en.json'), '{"Labels":{}}');
     writeFileSync(join(top, 'secret.txt'), 'outside the app');
-    server = await startServer({ root, port: 0, host: '127.0.0.1' });
+    server = await startShareServer({
+      root,
+      port: 0,
+      host: '127.0.0.1',
+      dataDir: join(root, '..', 'data'),
+      log: () => {},
+    });
   });
 
   afterAll(() => server.close());
