@@ -103,8 +103,8 @@ describe('generateResult', () => {
     expect(await results.generateResult(7, 0)).toEqual([]);
   });
 
-  it('takes an online schedule from the online side when one is given', async () => {
-    const t = { ...abc([['A', 'B', 3, 1, false]]), online: true };
+  it("counts a joined copy from the owner's schedule, and an own online tournament from its record", async () => {
+    const t = { ...abc([['A', 'B', 3, 1, false]]), online: true, permission: 'view' };
     const tournaments = new TournamentService({ kv: createMemoryKeyValueStore() });
     tournaments.saveLocally({ ...t, id: 1 });
     const remote = structuredClone(t.matches[0]!);
@@ -114,6 +114,8 @@ describe('generateResult', () => {
     played.status = 1;
     const results = new ResultService({ tournaments, onlineSchedule: () => Promise.resolve(remote) });
     expect(table((await results.generateResult(1, 0))[0]!)).toEqual(['A 2 1/0/0', 'B 0 0/1/0', 'C 0 0/0/0']);
+    tournaments.saveLocally({ ...t, id: 1, permission: 'all' });
+    expect(table((await results.generateResult(1, 0))[0]!)).toEqual(['A 0 0/0/0', 'B 0 0/0/0', 'C 0 0/0/0']);
   });
 });
 

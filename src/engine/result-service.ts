@@ -3,12 +3,12 @@ import type { TournamentService } from '../records/tournament-service';
 import type { GroupSchedule, ScheduleEntry, StandingRow, Tournament } from '../records/types';
 import { addResults, emptyRows, type Points } from './standings';
 
-/** Where the schedule of an online tournament comes from; the online side provides it. */
+/** Where the schedule of a joined copy comes from; the online side provides it. */
 export type OnlineSchedule = (tournament: Tournament, group: number) => Promise<GroupSchedule | undefined>;
 
 export interface ResultServiceOptions {
   tournaments: TournamentService;
-  /** Without it, every tournament is counted from its local record. */
+  /** Without it, joined copies too are counted from their stored record. */
   onlineSchedule?: OnlineSchedule;
 }
 
@@ -28,10 +28,10 @@ export class ResultService {
     if (!tournament) return [];
     const { ppv, ppl, ppt } = tournament.settings;
     const rows = emptyRows(tournament.participants);
+    // An own tournament's local record is the master; a joined copy counts the owner's record.
+    const joined = tournament.online && tournament.permission === 'view';
     const schedule =
-      tournament.online && this.onlineSchedule
-        ? await this.onlineSchedule(tournament, group)
-        : tournament.matches[group];
+      joined && this.onlineSchedule ? await this.onlineSchedule(tournament, group) : tournament.matches[group];
     return this.setResult(schedule ?? [], rows, group, parseInteger(ppv), parseInteger(ppl), parseInteger(ppt));
   }
 

@@ -3,7 +3,7 @@ import { createManualClock } from '../platform/clock';
 import { createMemoryKeyValueStore } from '../platform/key-value-store';
 import type { StoreFault } from './stored-document';
 import { createTournament } from './tournament';
-import { TournamentService } from './tournament-service';
+import { TournamentService, withoutNetwork } from './tournament-service';
 import type { Tournament } from './types';
 
 function setup(initial: Record<string, string> = {}, quota?: number) {
@@ -106,6 +106,7 @@ describe('TournamentService, local side', () => {
     const service = new TournamentService({
       kv,
       online: (store) => ({
+        ...withoutNetwork,
         publishNew: (t, prepared) => {
           calls.push(`publish ${t.id} next ${prepared.nextNumber}`);
           return Promise.resolve({ success: store.writeDocument(prepared) });

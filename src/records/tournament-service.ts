@@ -21,12 +21,31 @@ export interface OnlineTournamentBranch {
   mirror(tournament: Tournament): void;
   /** Saves a tournament edited on the tournaments screen of which one side is online. */
   updateOnline(tournament: Tournament, stored: Tournament | undefined): Promise<SaveResult>;
+  /** True when the signed-in user has a live online tournament. */
+  checkOlTournament(): Promise<boolean>;
+  /** Withdraws an own online tournament before it is deleted locally. */
+  deleteOlTournament(id: Loose): Promise<{ status: boolean }>;
+  /** Joins a tournament by its share token, as a read-only local copy. */
+  copyTournament(token: string): Promise<JoinResult>;
+  /** Every value of the owner's remote record, until the returned function is called. */
+  getOlTournament(tournament: Tournament, listener: (remote: Tournament | null) => void): () => void;
 }
 
-const withoutNetwork: OnlineTournamentBranch = {
+export interface JoinResult {
+  status: boolean;
+  /** "3001" when no published tournament has the token, "3000" when it was withdrawn. */
+  errMessage?: '3000' | '3001';
+}
+
+/** The branch of a store that has no network: it refuses everything online. */
+export const withoutNetwork: OnlineTournamentBranch = {
   publishNew: () => Promise.resolve({ success: false }),
   mirror: () => undefined,
   updateOnline: () => Promise.resolve({ success: false }),
+  checkOlTournament: () => Promise.resolve(false),
+  deleteOlTournament: () => Promise.resolve({ status: false }),
+  copyTournament: () => Promise.resolve({ status: false }),
+  getOlTournament: () => () => undefined,
 };
 
 export interface TournamentServiceOptions {
@@ -108,11 +127,32 @@ export class TournamentService {
     return this.online.updateOnline(tournament, stored);
   }
 
+  checkOlTournament(): Promise<boolean> {
+    return this.online.checkOlTournament();
+  }
+
+  deleteOlTournament(id: Loose): Promise<{ status: boolean }> {
+    return this.online.deleteOlTournament(id);
+  }
+
+  copyTournament(token: string): Promise<JoinResult> {
+    return this.online.copyTournament(token);
+  }
+
+  getOlTournament(tournament: Tournament, listener: (remote: Tournament | null) => void): () => void {
+    return this.online.getOlTournament(tournament, listener);
+  }
+
   deleteTournament(id: Loose): void {
     const stored = this.document.read();
     if (!stored) return;
     const list = (stored.tournamentList ?? []).filter((t) => !looseEquals(t.id, id));
     this.writeDocument({ nextNumber: stored.nextNumber, tournamentList: list });
+  }
+
+  /** The stored counter for the next id, when a list is stored. */
+  currentNextNumber(): Loose | undefined {
+    return this.document.read()?.nextNumber;
   }
 
   /** Writes a prepared document; false when the storage refused it (the user has been told). */

@@ -11,6 +11,7 @@ import { createSeededRandom } from '../platform/random';
 import { AppShell } from './AppShell';
 import { createTournament } from '../records/tournament';
 import { createApp } from './create-app';
+import { createMemoryRemoteStore } from '../online/memory-remote-store';
 
 const file = (code: string) =>
   JSON.parse(readFileSync(new URL(`../../public/assets/i18n/${code}.json`, import.meta.url), 'utf8')) as unknown;
@@ -100,6 +101,7 @@ describe('createApp', () => {
       kv,
       clock: createManualClock(),
       random: createSeededRandom(1),
+      remote: createMemoryRemoteStore(),
       bus: createEventBus(),
       device,
       assets,

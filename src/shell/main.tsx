@@ -4,6 +4,7 @@ import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import { createRoot } from 'react-dom/client';
+import { deferRemoteStore } from '../online/deferred-remote-store';
 import { createWebAssets } from '../platform/assets';
 import { systemClock } from '../platform/clock';
 import { createWebDevice } from '../platform/device';
@@ -27,6 +28,15 @@ const app = createApp({
   device: createWebDevice(),
   assets: createWebAssets(),
   ui: host,
+  // The database client is loaded after the first screen; until then the app reads offline.
+  remote: deferRemoteStore(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    const [{ createFirebaseRemoteStore }, { remoteSettingsFrom }] = await Promise.all([
+      import('../online/firebase-remote-store'),
+      import('../online/remote-settings'),
+    ]);
+    return createFirebaseRemoteStore(remoteSettingsFrom(import.meta.env, window.location.origin));
+  }),
 });
 void app.shell.initializeApp();
 

@@ -1,3 +1,4 @@
+import type { RemoteStore } from '../online/remote-store';
 import type { Assets } from '../platform/assets';
 import type { Clock } from '../platform/clock';
 import type { Device } from '../platform/device';
@@ -15,4 +16,6 @@ export interface Platform {
   device: Device;
   assets: Assets;
   ui: Ui;
+  /** The online tree and identity. */
+  remote: RemoteStore;
 }

@@ -1,0 +1,165 @@
+import { looseEquals, parseInteger } from '../records/loose';
+import type { JoinResult, OnlineTournamentBranch, SaveResult, TournamentService } from '../records/tournament-service';
+import type { TournamentListDocument } from '../records/tournament-list-document';
+import type { Loose, Tournament } from '../records/types';
+import { recordFromRemote } from './remote-record';
+import { recordPath, TOURNAMENT_MAP_PATH, type RemoteStore } from './remote-store';
+import type { UtilityService } from './utility-service';
+
+const ONE_ONLINE = 'Sorry! You can have only one online tournament at a time.';
+const FAILED = { success: false } as const;
+
+interface MapEntry {
+  token?: unknown;
+  uid?: unknown;
+  key?: unknown;
+  status?: unknown;
+}
+
+/** The online side of the tournament store: publication, mirror, withdrawal, join, following. */
+export class OnlineTournaments implements OnlineTournamentBranch {
+  /** Joined copies whose stored matches follow the owner's record while the app runs. */
+  private readonly keptUpToDate = new Set<string>();
+
+  constructor(
+    private readonly tournaments: TournamentService,
+    private readonly remote: RemoteStore,
+    private readonly utility: UtilityService,
+  ) {}
+
+  publishNew(tournament: Tournament, prepared: TournamentListDocument): Promise<SaveResult> {
+    return this.publish(tournament, prepared);
+  }
+
+  mirror(tournament: Tournament): void {
+    const uid = this.utility.getUid();
+    if (!tournament.online || tournament.permission !== 'all' || uid === null || !tournament.key) return;
+    this.remote.set(recordPath(uid, tournament.key), tournament).catch(() => undefined);
+  }
+
+  updateOnline(tournament: Tournament, stored: Tournament | undefined): Promise<SaveResult> {
+    if (stored?.online && tournament.online) {
+      this.tournaments.editTournament(tournament);
+      return Promise.resolve({ success: true });
+    }
+    if (tournament.online) return this.publish(tournament, null);
+    return Promise.resolve({ success: this.tournaments.saveLocally(tournament) });
+  }
+
+  async checkOlTournament(): Promise<boolean> {
+    const uid = this.utility.getUid();
+    if (uid === null) return false;
+    const list = await this.remote.readOnce(`/${uid}/tournaments`);
+    if (typeof list !== 'object' || list === null) return false;
+    return Object.values(list as Record<string, { status?: Loose }>).some((record) =>
+      looseEquals(record?.status ?? null, '1'),
+    );
+  }
+
+  async deleteOlTournament(id: Loose): Promise<{ status: boolean }> {
+    const tournament = this.tournaments.getTournament(id);
+    const uid = this.utility.getUid();
+    if (!tournament || uid === null || !tournament.key) return { status: false };
+    tournament.status = '2';
+    try {
+      await this.remote.set(recordPath(uid, tournament.key), tournament);
+    } catch {
+      return { status: false };
+    }
+    tournament.online = false;
+    this.tournaments.editTournament(tournament);
+    return { status: true };
+  }
+
+  async copyTournament(token: string): Promise<JoinResult> {
+    try {
+      // Only the entries with this token are asked for; the first in key order is the oldest.
+      const entries = await this.remote.findByChild(TOURNAMENT_MAP_PATH, 'token', token);
+      const first = entries.find(([, entry]) => (entry as MapEntry)?.token === token);
+      if (!first) return { status: false, errMessage: '3001' };
+      const entry = first[1] as MapEntry;
+      if (looseEquals((entry.status ?? null) as Loose, '2')) return { status: false, errMessage: '3000' };
+      if (typeof entry.uid !== 'string' || typeof entry.key !== 'string') return { status: false };
+      const record = recordFromRemote(await this.remote.readOnce(recordPath(entry.uid, entry.key)));
+      if (!record) return { status: false };
+      const copy: Tournament = { ...record, permission: 'view', key: entry.key, uid: entry.uid, matches: [] };
+      const alreadyHere = this.tournaments.getTournaments().some((t) => t.token === copy.token);
+      if (looseEquals(copy.status, '2') || alreadyHere) return { status: false };
+      const saved = await this.tournaments.addTournament(copy);
+      return { status: saved.success };
+    } catch {
+      return { status: false };
+    }
+  }
+
+  getOlTournament(tournament: Tournament, listener: (remote: Tournament | null) => void): () => void {
+    const path = recordPath(tournament.uid, tournament.key);
+    const stop = this.remote.follow(path, (value) => listener(recordFromRemote(value)));
+    const fresh = !tournament.matches || tournament.matches.length === 0;
+    const id = String(tournament.id);
+    if (tournament.permission === 'view' && fresh && !this.keptUpToDate.has(id)) {
+      this.keptUpToDate.add(id);
+      this.remote.follow(path, (value) => this.storeFollowedMatches(tournament.id, value));
+    }
+    return stop;
+  }
+
+  private storeFollowedMatches(id: Loose, value: unknown): void {
+    const remote = recordFromRemote(value);
+    if (!remote || !(value as { matches?: unknown }).matches) return;
+    const copy = this.tournaments.getTournament(id);
+    if (!copy) return;
+    copy.matches = remote.matches;
+    this.tournaments.editTournament(copy);
+  }
+
+  /**
+   * Publication of a new record (`prepared` is the list document made for it) or of an edited
+   * one (`prepared` null). Nothing is stored until the database has confirmed the first write.
+   */
+  private async publish(tournament: Tournament, prepared: TournamentListDocument | null): Promise<SaveResult> {
+    const uid = this.utility.getUid();
+    if (uid === null) {
+      this.utility.presentToast(3000, 'Error');
+      return FAILED;
+    }
+    let key: string;
+    try {
+      if (await this.checkOlTournament()) {
+        this.utility.presentToast(3000, ONE_ONLINE);
+        return FAILED;
+      }
+      key = await this.remote.push(`/${uid}/tournaments`, tournament);
+    } catch {
+      this.utility.presentToast(3000, 'Error');
+      return FAILED;
+    }
+    const token = this.utility.makeid();
+    const node = recordPath(uid, key);
+    const unreported = () => undefined;
+    this.remote.push(TOURNAMENT_MAP_PATH, { token, uid, key }).catch(unreported);
+    this.remote.set(`${node}/key`, key).catch(unreported);
+    this.remote.set(`${node}/token`, token).catch(unreported);
+    this.remote.set(`${node}/uid`, uid).catch(unreported);
+    tournament.key = key;
+    tournament.token = token;
+    tournament.uid = uid;
+    if (prepared === null) tournament.status = '1';
+    else if (!this.appendToCurrentList(tournament, prepared)) return FAILED;
+    this.tournaments.editTournament(tournament);
+    return { success: true };
+  }
+
+  /**
+   * The list may have changed while the database was answering: the record joins the list as it
+   * is now, keeping the id and counter it was given.
+   */
+  private appendToCurrentList(tournament: Tournament, prepared: TournamentListDocument): boolean {
+    const current = this.tournaments.getTournaments().filter((t) => !looseEquals(t.id, tournament.id));
+    const storedNext = parseInteger(this.tournaments.currentNextNumber() ?? 0) || 0;
+    return this.tournaments.writeDocument({
+      nextNumber: Math.max(parseInteger(prepared.nextNumber), storedNext),
+      tournamentList: [...current, tournament],
+    });
+  }
+}
