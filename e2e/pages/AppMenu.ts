@@ -14,7 +14,10 @@ export class AppMenu {
   }
 
   async open(): Promise<void> {
-    await this.page.locator('#main > .ion-page:not(.ion-page-hidden)').getByRole('button', { name: 'Menu' }).click();
+    await this.page
+      .locator('#main > .ion-page:not(.ion-page-hidden)')
+      .getByRole('button', { name: /^Men[uú]$/ })
+      .click();
     await this.menu.locator('ion-title').waitFor({ state: 'visible' });
   }
 

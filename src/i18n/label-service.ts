@@ -129,7 +129,8 @@ export class LabelService {
     }
   }
 
-  private chosenLanguage(): string | undefined {
+  /** The stored language name, when one was chosen. */
+  chosenLanguage(): string | undefined {
     const code = this.kv.getItem(LANGUAGE_KEY);
     return code ? code : undefined;
   }

@@ -8,12 +8,23 @@ export interface ModalViewProps {
   params: Record<string, unknown>;
   /** Closes the dialog, handing back the result. */
   close(result?: unknown): void;
+  /** The id the dialog gives its title, which names the dialog. */
+  titleId: string;
 }
 
-export type ModalViews = Record<string, ComponentType<ModalViewProps>>;
+/** Each dialog by name: its view, and the label key of its title, which names it for assistive technology. */
+export type ModalViews = Record<string, { view: ComponentType<ModalViewProps>; title: string }>;
 
 /** Shows what the UiHost holds: the oldest alert, the oldest notice, and every open dialog. */
-export const UiOutlet = observer(function UiOutlet({ host, modals }: { host: UiHost; modals: ModalViews }) {
+export const UiOutlet = observer(function UiOutlet({
+  host,
+  modals,
+  label,
+}: {
+  host: UiHost;
+  modals: ModalViews;
+  label: (key: string) => string;
+}) {
   const alert = host.alerts[0];
   const toast = host.toasts[0];
   return (
@@ -42,10 +53,22 @@ export const UiOutlet = observer(function UiOutlet({ host, modals }: { host: UiH
         />
       )}
       {host.modals.map((modal) => {
-        const View = modals[modal.name];
+        const entry = modals[modal.name];
+        const View = entry?.view;
         return (
-          <IonModal key={modal.id} isOpen onDidDismiss={() => host.closeModal(modal.id)}>
-            {View ? <View params={modal.params} close={(result) => host.closeModal(modal.id, result)} /> : null}
+          <IonModal
+            key={modal.id}
+            isOpen
+            aria-label={entry ? label(entry.title) : modal.name}
+            onDidDismiss={() => host.closeModal(modal.id)}
+          >
+            {View ? (
+              <View
+                params={modal.params}
+                titleId={`dialog-title-${modal.id}`}
+                close={(result) => host.closeModal(modal.id, result)}
+              />
+            ) : null}
           </IonModal>
         );
       })}

@@ -16,12 +16,20 @@ import { observer } from 'mobx-react-lite';
 import { Navigate, Route } from 'react-router-dom';
 import type { UiHost } from '../platform/ui-host';
 import { UiOutlet, type ModalViews } from '../platform/UiOutlet.view';
+import { ParticipantModalView } from '../screens/participant-modal/ParticipantModal.view';
 import { ParticipantsPageView } from '../screens/participants/ParticipantsPage.view';
+import { SearchPageView } from '../screens/search/SearchPage.view';
+import { SelectParticipantModalView } from '../screens/select-participant/SelectParticipantModal.view';
+import { TournamentTabsPageView } from '../screens/tournament-tabs/TournamentTabsPage.view';
 import { TournamentsPageView } from '../screens/tournaments/TournamentsPage.view';
 import { useApp } from './app-context';
 import { RouterBridge } from './RouterBridge';
 
-const modalViews: ModalViews = {};
+const modalViews: ModalViews = {
+  ParticipantModal: { view: ParticipantModalView, title: 'Edit Participant' },
+  SelectParticipantModal: { view: SelectParticipantModalView, title: 'Edit' },
+  SearchPage: { view: SearchPageView, title: 'Search' },
+};
 
 export const AppShellView = observer(function AppShellView({ host }: { host: UiHost }) {
   const { shell, label } = useApp();
@@ -50,10 +58,12 @@ export const AppShellView = observer(function AppShellView({ host }: { host: UiH
         <IonRouterOutlet id="main" swipeGesture={false}>
           <Route path="/tournaments" element={<TournamentsPageView />} />
           <Route path="/participants" element={<ParticipantsPageView />} />
+          <Route path="/tournament/:id/:tab" element={<TournamentTabsPageView />} />
+          <Route path="/tournament/:id" element={<TournamentTabsPageView />} />
           <Route path="*" element={<Navigate to="/tournaments" replace />} />
         </IonRouterOutlet>
       </IonReactRouter>
-      <UiOutlet host={host} modals={modalViews} />
+      <UiOutlet host={host} modals={modalViews} label={label} />
     </IonApp>
   );
 });

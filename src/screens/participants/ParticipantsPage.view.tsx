@@ -1,8 +1,169 @@
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonFab,
+  IonFabButton,
+  IonFooter,
+  IonHeader,
+  IonIcon,
+  IonInput,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonMenuButton,
+  IonPage,
+  IonSearchbar,
+  IonText,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
+import { add, call, close, create, mail, person, personAdd, trash } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useApp } from '../../shell/app-context';
-import { RootPageFrame } from '../RootPageFrame.view';
+import { useViewModel } from '../use-view-model';
+import { ParticipantsPage } from './ParticipantsPage';
 
 export const ParticipantsPageView = observer(function ParticipantsPageView() {
-  const { label } = useApp();
-  return <RootPageFrame title={label('Participants')} />;
+  const app = useApp();
+  const { label } = app;
+  const page = useViewModel(() => new ParticipantsPage(app));
+  return (
+    <IonPage>
+      <IonHeader>
+        <IonToolbar color="primary">
+          <IonButtons slot="start">
+            <IonMenuButton aria-label={label('Menu')} />
+          </IonButtons>
+          <IonTitle className="clickable-title" onClick={page.showList}>
+            {label('Participants')}
+          </IonTitle>
+          <IonButtons slot="end">
+            <IonButton shape="round" aria-label={label('Cancel')} onClick={page.closeButton}>
+              <IonIcon aria-hidden="true" slot="icon-only" icon={close} />
+            </IonButton>
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        {page.mode === 'list' && (
+          <>
+            <IonSearchbar
+              aria-label="Search"
+              value={page.searchText}
+              showCancelButton="never"
+              onIonInput={(event) => page.search(String(event.detail.value ?? ''))}
+            />
+            <IonList aria-label={label('Participants')}>
+              {page.shownList.map((participant) => (
+                <IonItem
+                  key={String(participant.id)}
+                  button
+                  detail={false}
+                  onClick={() => page.openEdit(participant.id)}
+                >
+                  <IonLabel className="ellipsis">{participant.name}</IonLabel>
+                </IonItem>
+              ))}
+            </IonList>
+            <div className="fab-clearance" />
+            <IonFab vertical="bottom" horizontal="end" slot="fixed">
+              <IonFabButton aria-label={label('Add Participant')} onClick={page.openAdd}>
+                <IonIcon aria-hidden="true" icon={personAdd} />
+              </IonFabButton>
+            </IonFab>
+          </>
+        )}
+        {page.mode !== 'list' && (
+          <form
+            className="ion-padding"
+            onSubmit={(event) => {
+              event.preventDefault();
+              if (page.mode === 'add') page.add();
+              else page.save();
+            }}
+          >
+            {page.mode === 'add' && page.nameError && (
+              <IonText color="danger">
+                <p role="alert">{label('Name is Required')}</p>
+              </IonText>
+            )}
+            <IonList>
+              {page.mode === 'add' ? (
+                <IonItem>
+                  <IonIcon aria-hidden="true" slot="start" icon={person} />
+                  <IonInput
+                    aria-label={label('Name')}
+                    placeholder={label('Name')}
+                    value={page.form.name}
+                    onIonInput={(event) => page.edit('name', String(event.detail.value ?? ''))}
+                  />
+                </IonItem>
+              ) : (
+                <IonItem>
+                  <IonIcon aria-hidden="true" slot="start" icon={person} />
+                  <IonLabel className="ellipsis">
+                    <strong>{page.form.name}</strong>
+                  </IonLabel>
+                </IonItem>
+              )}
+              <IonItem>
+                <IonIcon aria-hidden="true" slot="start" icon={call} />
+                <IonInput
+                  aria-label={label('Contact')}
+                  placeholder={label('Contact')}
+                  type="tel"
+                  inputmode="numeric"
+                  value={String(page.form.contact ?? '')}
+                  onIonInput={(event) => page.edit('contact', String(event.detail.value ?? ''))}
+                />
+              </IonItem>
+              <IonItem>
+                <IonIcon aria-hidden="true" slot="start" icon={mail} />
+                <IonInput
+                  aria-label={label('Email')}
+                  placeholder={label('Email')}
+                  type="email"
+                  value={page.form.email}
+                  onIonInput={(event) => page.edit('email', String(event.detail.value ?? ''))}
+                />
+              </IonItem>
+            </IonList>
+            <div className="form-buttons">
+              {page.mode === 'add' ? (
+                <>
+                  <IonButton type="submit">
+                    <IonIcon aria-hidden="true" slot="start" icon={add} />
+                    {label('Add')}
+                  </IonButton>
+                  <IonButton color="medium" onClick={page.showList}>
+                    <IonIcon aria-hidden="true" slot="start" icon={close} />
+                    {label('Cancel')}
+                  </IonButton>
+                </>
+              ) : (
+                <>
+                  <IonButton type="submit">
+                    <IonIcon aria-hidden="true" slot="start" icon={create} />
+                    {label('Edit')}
+                  </IonButton>
+                  <IonButton color="danger" onClick={() => void page.remove()}>
+                    <IonIcon aria-hidden="true" slot="start" icon={trash} />
+                    {label('Delete')}
+                  </IonButton>
+                </>
+              )}
+            </div>
+          </form>
+        )}
+      </IonContent>
+      {page.mode === 'list' && (
+        <IonFooter>
+          <IonToolbar>
+            <p className="help-text">{label('Click on Participant to View, Edit or Delete')}</p>
+          </IonToolbar>
+        </IonFooter>
+      )}
+    </IonPage>
+  );
 });

@@ -1,0 +1,87 @@
+import { createRequire } from 'node:module';
+import { readFileSync } from 'node:fs';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { AppMenu } from './pages/AppMenu';
+import { dialog, fill, front, tabInFront, TournamentsScreen } from './pages/Screens';
+
+const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
+
+interface AxeViolation {
+  id: string;
+  impact: string | null;
+  nodes: { target: string[] }[];
+}
+
+/** Serious and critical findings of axe-core on what is shown, and any sideways overflow. */
+async function check(page: Page, what: string): Promise<void> {
+  await page.evaluate(axeSource);
+  const violations = await page.evaluate(async () => {
+    const axe = (
+      window as unknown as { axe: { run(context: unknown, options: unknown): Promise<{ violations: AxeViolation[] }> } }
+    ).axe;
+    const result = await axe.run(document, { resultTypes: ['violations'] });
+    return result.violations
+      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+      .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+  });
+  expect(violations, what).toEqual([]);
+  const overflow = await page.evaluate(() => document.documentElement.scrollWidth - window.innerWidth);
+  expect(overflow, `${what}: horizontal overflow`).toBeLessThanOrEqual(0);
+}
+
+test('every screen and dialog passes axe-core and fits 390 px, long names cut', async ({ page }) => {
+  await page.goto('/');
+  const menu = new AppMenu(page);
+  await expect(menu.screenTitle).toHaveText('Tournaments');
+  await check(page, 'empty tournament list');
+
+  const tournaments = new TournamentsScreen(page);
+  const longName = 'A tournament with a remarkably long name that cannot fit on one phone line';
+  await tournaments.create(longName, 'Round Robin');
+  await check(page, 'tournament list');
+  const shownName = tournaments.row(longName).locator('ion-label');
+  expect(await shownName.evaluate((e) => e.scrollWidth > e.clientWidth && getComputedStyle(e).textOverflow)).toBe(
+    'ellipsis',
+  );
+  await front(page).locator('ion-fab > ion-fab-button').click();
+  await front(page).getByRole('button', { name: 'Add' }).click();
+  await check(page, 'create form');
+  await front(page).getByRole('button', { name: 'Cancel' }).last().click();
+  await front(page).locator('ion-fab > ion-fab-button').click();
+  await front(page).getByRole('button', { name: 'Copy' }).click();
+  await check(page, 'join form');
+  await front(page).getByRole('button', { name: 'Cancel' }).last().click();
+  await tournaments
+    .row(longName)
+    .getByRole('button', { name: `Edit ${longName}` })
+    .click();
+  await check(page, 'edit form');
+  await front(page).getByRole('button', { name: 'Cancel' }).first().click();
+
+  await tournaments.open(longName);
+  const tab = tabInFront(page);
+  await fill(tab, 'No of Participants', '2');
+  await tab.getByRole('button', { name: 'Generate' }).click();
+  await check(page, 'participants tab');
+  await tab.locator('ion-item').first().click();
+  await check(page, 'participant editor');
+  await dialog(page).getByRole('button', { name: 'Select Participant' }).click();
+  await check(page, 'search dialog');
+  await dialog(page).getByRole('button', { name: 'Cancel' }).click();
+  await dialog(page).getByRole('button', { name: 'Cancel' }).click();
+  await tab.getByRole('button', { name: 'Select Participant' }).click();
+  await check(page, 'participant picker');
+  await dialog(page).getByRole('button', { name: 'Cancel' }).last().click();
+
+  await tab.getByRole('button', { name: 'Tournaments' }).click();
+  await menu.open();
+  await menu.entry('Participants').click();
+  await check(page, 'directory');
+  await front(page).getByRole('button', { name: 'Add Participant' }).click();
+  await check(page, 'directory add form');
+  await fill(front(page), 'Name', longName);
+  await front(page).getByRole('button', { name: 'Add' }).click();
+  await front(page).locator('ion-item').filter({ hasText: longName }).click();
+  await check(page, 'directory edit form');
+});

@@ -1,0 +1,57 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { AppMenu } from './pages/AppMenu';
+import { fill, front, TournamentsScreen } from './pages/Screens';
+
+/** Resolves once the page's database client has handed the server its signed-in user. */
+function signedIn(page: Page): Promise<unknown> {
+  return new Promise((resolve) => {
+    page.on('websocket', (socket) => {
+      socket.on('framesent', (frame) => {
+        if (String(frame.payload).includes('"a":"auth"')) resolve(undefined);
+      });
+    });
+  });
+}
+
+test('a tournament published in one browser is joined by token in another and opens on Matches', async ({
+  browser,
+  page,
+}) => {
+  const ownerReady = signedIn(page);
+  await page.goto('/');
+  await expect(new AppMenu(page).screenTitle).toHaveText('Tournaments');
+  await ownerReady;
+  const owner = new TournamentsScreen(page);
+  await owner.create('Shared Cup', 'Knock Out', { online: true });
+  const token = await page.evaluate(
+    () =>
+      (JSON.parse(localStorage.getItem('tournamentList')!) as { tournamentList: { token: string }[] })
+        .tournamentList[0]!.token,
+  );
+  expect(token).toMatch(/^[A-Za-z0-9]{5}$/);
+
+  const other = await browser.newContext();
+  const joiner = await other.newPage();
+  await joiner.addInitScript(() => {
+    (window as unknown as { Ionic: unknown }).Ionic = { config: { animated: false } };
+  });
+  const joinerReady = signedIn(joiner);
+  await joiner.goto('/');
+  await expect(new AppMenu(joiner).screenTitle).toHaveText('Tournaments');
+  await joinerReady;
+  const screen = front(joiner);
+  await screen.locator('ion-fab > ion-fab-button').click();
+  await screen.getByRole('button', { name: 'Copy' }).click();
+  await fill(screen, 'Token', token);
+  await screen.getByRole('button', { name: 'Copy' }).last().click();
+
+  const joined = new TournamentsScreen(joiner);
+  await expect(joined.row('Shared Cup')).toBeVisible();
+  await expect(joined.row('Shared Cup').getByRole('button', { name: 'Delete Shared Cup' })).toBeVisible();
+  await expect(joined.row('Shared Cup').getByRole('button', { name: 'Edit Shared Cup' })).toHaveCount(0);
+  await joined.open('Shared Cup');
+  await expect(front(joiner).locator('ion-segment-button')).toHaveText(['Matches']);
+  await expect(joiner).toHaveURL(/\/tournament\/1$/);
+  await other.close();
+});

@@ -1,0 +1,90 @@
+import { expect, test } from './fixtures';
+import { AppMenu } from './pages/AppMenu';
+import { dialog, fill, front, tabInFront, TournamentsScreen } from './pages/Screens';
+
+test('creates tournaments, enrols by Generate and from the directory, reorders and renames', async ({ page }) => {
+  await page.goto('/');
+  const menu = new AppMenu(page);
+  await expect(menu.screenTitle).toHaveText('Tournaments');
+
+  // Two people in the directory first.
+  await menu.open();
+  await menu.entry('Participants').click();
+  for (const name of ['Ann', 'Bob']) {
+    await front(page).getByRole('button', { name: 'Add Participant' }).click();
+    await fill(front(page), 'Name', name);
+    await front(page).getByRole('button', { name: 'Add' }).click();
+  }
+  await expect(front(page).getByRole('list', { name: 'Participants' }).locator('ion-item')).toHaveText(['Ann', 'Bob']);
+
+  await menu.open();
+  await menu.entry('Tournaments').click();
+  const tournaments = new TournamentsScreen(page);
+  await tournaments.create('Spring League', 'Round Robin');
+  await tournaments.create('Autumn Cup', 'Knock Out');
+  await expect(tournaments.list.locator('ion-item ion-label')).toHaveText(['Autumn Cup', 'Spring League']);
+
+  await tournaments.open('Spring League');
+  const tab = tabInFront(page);
+  await expect(front(page).locator('ion-segment-button')).toHaveText(['Participants', 'Matches', 'Standings']);
+  await fill(tab, 'No of Participants', '3');
+  await tab.getByRole('button', { name: 'Generate' }).click();
+  const entries = tab.getByRole('list', { name: 'Participants' }).locator('ion-item ion-label');
+  await expect(entries).toHaveText(['Participant1', 'Participant2', 'Participant3']);
+
+  await tab.getByRole('button', { name: 'Select Participant' }).click();
+  await dialog(page).locator('ion-item').filter({ hasText: 'Ann' }).locator('ion-checkbox').click();
+  await dialog(page).getByRole('button', { name: 'Copy' }).click();
+  await expect(entries).toHaveText(['Participant1', 'Participant2', 'Participant3', 'Ann']);
+
+  // Drag the last entry to the top.
+  const handle = tab.locator('ion-reorder').last();
+  const target = tab.locator('ion-item').first();
+  const from = (await handle.boundingBox())!;
+  const to = (await target.boundingBox())!;
+  await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step++) {
+    await page.mouse.move(from.x + from.width / 2, from.y + ((to.y - from.y) * step) / 10);
+  }
+  await page.mouse.up();
+  await expect(entries).toHaveText(['Ann', 'Participant1', 'Participant2', 'Participant3']);
+
+  // Rename the second entry through the editor.
+  await tab.locator('ion-item').nth(1).click();
+  await fill(dialog(page), 'Add Participant', 'Zed');
+  await dialog(page).getByRole('textbox', { name: 'Add Participant' }).blur();
+  await dialog(page).getByRole('button', { name: 'Edit' }).click();
+  await expect(entries).toHaveText(['Ann', 'Zed', 'Participant2', 'Participant3']);
+
+  await page.reload();
+  await expect(tabInFront(page).getByRole('list', { name: 'Participants' }).locator('ion-item ion-label')).toHaveText([
+    'Ann',
+    'Zed',
+    'Participant2',
+    'Participant3',
+  ]);
+  await tabInFront(page).getByRole('button', { name: 'Tournaments' }).click();
+  await expect(menu.screenTitle).toHaveText('Tournaments');
+});
+
+test('switches to Spanish and back, and the menu and screens follow', async ({ page }) => {
+  await page.goto('/');
+  const menu = new AppMenu(page);
+  await expect(menu.screenTitle).toHaveText('Tournaments');
+  const switchTo = async (language: string) => {
+    await front(page).locator('ion-header ion-buttons[slot="end"] ion-button').click();
+    await page.locator('ion-alert').getByRole('radio', { name: language }).click();
+    await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
+  };
+  await switchTo('Spanish');
+  await expect(menu.screenTitle).toHaveText('Torneos');
+  await menu.open();
+  await expect(menu.menu.locator('ion-title')).toHaveText('Menú');
+  await menu.entry('Participantes').click();
+  await expect(menu.screenTitle).toHaveText('Participantes');
+  await menu.open();
+  await menu.entry('Torneos').click();
+  await switchTo('English');
+  await expect(menu.screenTitle).toHaveText('Tournaments');
+});

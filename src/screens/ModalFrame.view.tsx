@@ -1,0 +1,39 @@
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
+import { close } from 'ionicons/icons';
+import type { ReactNode } from 'react';
+import { useApp } from '../shell/app-context';
+
+/** A dialog's header with its title and close control, its content, and an optional footer. */
+export function ModalFrame({
+  title,
+  titleId,
+  onClose,
+  footer,
+  children,
+}: {
+  title: string;
+  titleId: string;
+  onClose: () => void;
+  footer?: ReactNode;
+  children?: ReactNode;
+}) {
+  const { label } = useApp();
+  return (
+    <>
+      <IonHeader>
+        <IonToolbar color="primary">
+          <IonTitle id={titleId} className="ellipsis">
+            {title}
+          </IonTitle>
+          <IonButtons slot="end">
+            <IonButton shape="round" aria-label={label('Cancel')} onClick={onClose}>
+              <IonIcon aria-hidden="true" slot="icon-only" icon={close} />
+            </IonButton>
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="ion-padding">{children}</IonContent>
+      {footer}
+    </>
+  );
+}

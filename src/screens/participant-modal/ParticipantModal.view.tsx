@@ -1,0 +1,56 @@
+import { IonButton, IonFooter, IonInput, IonItem, IonLabel, IonList, IonNote, IonToolbar } from '@ionic/react';
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import type { ModalViewProps } from '../../platform/UiOutlet.view';
+import { useApp } from '../../shell/app-context';
+import { ModalFrame } from '../ModalFrame.view';
+import { ParticipantModal, type ParticipantModalParams } from './ParticipantModal';
+
+export const ParticipantModalView = observer(function ParticipantModalView({ params, close, titleId }: ModalViewProps) {
+  const app = useApp();
+  const { label } = app;
+  const [modal] = useState(() => new ParticipantModal(app, params as unknown as ParticipantModalParams, close));
+  return (
+    <ModalFrame
+      titleId={titleId}
+      title={label('Edit Participant')}
+      onClose={() => close()}
+      footer={
+        <IonFooter>
+          <IonToolbar>
+            <div className="form-buttons ion-padding-horizontal">
+              <IonButton onClick={modal.edit}>{label('Edit')}</IonButton>
+              {modal.deleteAllowed && (
+                <IonButton color="danger" onClick={() => void modal.remove()}>
+                  {label('Delete')}
+                </IonButton>
+              )}
+            </div>
+          </IonToolbar>
+        </IonFooter>
+      }
+    >
+      <h2>{label('Participant')} :</h2>
+      <IonList>
+        <IonItem>
+          <IonButton onClick={() => void modal.selectParticipant()}>{label('Select Participant')}</IonButton>
+          <IonNote slot="end" className="ellipsis">
+            {modal.pickedName}
+          </IonNote>
+        </IonItem>
+        <IonItem lines="none">
+          <IonLabel>{label('Or')}</IonLabel>
+        </IonItem>
+        <IonItem>
+          <IonInput
+            label={label('Add Participant')}
+            labelPlacement="stacked"
+            value={modal.newName}
+            onIonInput={(event) => modal.setNewName(String(event.detail.value ?? ''))}
+            onIonChange={modal.newNameChanged}
+          />
+        </IonItem>
+      </IonList>
+    </ModalFrame>
+  );
+});

@@ -1,0 +1,41 @@
+import { readFileSync } from 'node:fs';
+import { createMemoryRemoteStore } from '../online/memory-remote-store';
+import { createMemoryAssets } from '../platform/assets';
+import { createManualClock } from '../platform/clock';
+import { createFakeDevice } from '../platform/device';
+import { createEventBus } from '../platform/event-bus';
+import { createFakeUi } from '../platform/fake-ui';
+import { createMemoryKeyValueStore } from '../platform/key-value-store';
+import { createSeededRandom } from '../platform/random';
+import { createApp } from '../shell/create-app';
+
+const languageFile = (code: string) =>
+  JSON.parse(readFileSync(new URL(`../../public/assets/i18n/${code}.json`, import.meta.url), 'utf8')) as unknown;
+
+/** The whole app on fakes of its ports, with the real language files, for view model tests. */
+export async function testApp({ uid = 'owner' as string | null, connected = true } = {}) {
+  const ui = createFakeUi();
+  const remote = createMemoryRemoteStore({ uid, connected });
+  const kv = createMemoryKeyValueStore();
+  const device = createFakeDevice();
+  const app = createApp({
+    kv,
+    clock: createManualClock(),
+    random: createSeededRandom(7),
+    remote,
+    bus: createEventBus(),
+    device,
+    assets: createMemoryAssets({
+      'assets/i18n/en.json': languageFile('en'),
+      'assets/i18n/es.json': languageFile('es'),
+    }),
+    ui,
+  });
+  device.becomeReady();
+  await app.shell.startupLanguageKnown;
+  await app.labels.whenLoaded();
+  const toasts = () => ui.toasts.map((toast) => toast.message);
+  return { app, ui, remote, kv, toasts };
+}
+
+export const settle = () => new Promise((resolve) => setTimeout(resolve, 0));

@@ -1,0 +1,119 @@
+import {
+  IonBadge,
+  IonButton,
+  IonContent,
+  IonFab,
+  IonFabButton,
+  IonFooter,
+  IonIcon,
+  IonInput,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonReorder,
+  IonReorderGroup,
+  IonSegment,
+  IonSegmentButton,
+  IonToolbar,
+  useIonViewWillEnter,
+} from '@ionic/react';
+import { copy } from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import type { Loose } from '../../records/types';
+import { useApp } from '../../shell/app-context';
+import { WorkspaceHeader } from '../WorkspacePageFrame.view';
+import { TParticipantsComponent } from './TParticipantsComponent';
+
+export const TParticipantsComponentView = observer(function TParticipantsComponentView({
+  id,
+  active,
+}: {
+  id: Loose;
+  active: boolean;
+}) {
+  const app = useApp();
+  const { label } = app;
+  const [tab] = useState(() => new TParticipantsComponent(app, id));
+  useIonViewWillEnter(() => tab.willEnter());
+  useEffect(() => {
+    if (active) tab.willEnter();
+  }, [active, tab]);
+  const tournament = tab.tournament;
+
+  return (
+    <>
+      <WorkspaceHeader title={tournament?.name ?? ''} />
+      {tournament?.tGroup && (
+        <IonToolbar className="group-bar">
+          <IonButton slot="start" size="small" onClick={tab.addGrp}>
+            {label('Add Group')}
+          </IonButton>
+          <IonSegment scrollable value={tab.selGroup} onIonChange={(e) => tab.changeGrp(Number(e.detail.value))}>
+            {tournament.groups.map((group) => (
+              <IonSegmentButton key={group.id} value={group.id}>
+                <IonLabel>{label(group.title)}</IonLabel>
+              </IonSegmentButton>
+            ))}
+          </IonSegment>
+        </IonToolbar>
+      )}
+      <IonContent>
+        {tab.canAddEntries && (
+          <form
+            className="generate-row"
+            onSubmit={(event) => {
+              event.preventDefault();
+              tab.generateParticipants();
+            }}
+          >
+            <IonInput
+              label={label('No of Participants')}
+              labelPlacement="stacked"
+              type="number"
+              inputmode="numeric"
+              min={1}
+              max={64}
+              value={tab.count}
+              onIonInput={(event) => tab.setCount(String(event.detail.value ?? ''))}
+            />
+            <IonButton type="submit">{label('Generate')}</IonButton>
+          </form>
+        )}
+        <IonList aria-label={label('Participants')}>
+          <IonReorderGroup
+            disabled={!tab.reorderAllowed}
+            onIonReorderEnd={(event) => {
+              const { from, to } = event.detail;
+              event.detail.complete(false);
+              tab.reorderItems(from, to);
+            }}
+          >
+            {tab.participantList.map((entry, index) => (
+              <IonItem key={entry.id} button detail={false} onClick={() => void tab.openParticipant(entry)}>
+                <IonBadge slot="start" className="position-badge">
+                  {index + 1}
+                </IonBadge>
+                <IonLabel className="ellipsis">{entry.name}</IonLabel>
+                <IonReorder slot="end" aria-label={`${label('Reorder')} ${entry.name}`} />
+              </IonItem>
+            ))}
+          </IonReorderGroup>
+        </IonList>
+        <div className="fab-clearance" />
+        {tab.canAddEntries && (
+          <IonFab vertical="bottom" horizontal="end" slot="fixed">
+            <IonFabButton aria-label={label('Select Participant')} onClick={() => void tab.openPicker()}>
+              <IonIcon aria-hidden="true" icon={copy} />
+            </IonFabButton>
+          </IonFab>
+        )}
+      </IonContent>
+      <IonFooter>
+        <IonToolbar>
+          <p className="help-text">{label('Click on Participant to Edit or Delete')}</p>
+        </IonToolbar>
+      </IonFooter>
+    </>
+  );
+});

@@ -1,0 +1,34 @@
+import { makeAutoObservable } from 'mobx';
+import type { Loose } from '../../records/types';
+import type { App } from '../../shell/create-app';
+
+export type TabName = 'participants' | 'matches' | 'standings';
+
+export const TAB_TITLES: Record<TabName, string> = {
+  participants: 'Participants',
+  matches: 'Matches',
+  standings: 'Standings',
+};
+
+/** The workspace of one tournament: which tabs it has, fixed when it opens, and the one shown. */
+export class TournamentTabsPage {
+  readonly tabs: TabName[];
+  selected: TabName;
+
+  constructor(
+    services: Pick<App, 'tournaments'>,
+    readonly id: Loose,
+    requested?: string,
+  ) {
+    const tournament = services.tournaments.getTournament(id);
+    const own = tournament?.permission === 'all';
+    const standings = tournament?.type === 'round_robin' || tournament?.type === 'rr_g';
+    this.tabs = [...(own ? ['participants' as const] : []), 'matches', ...(standings ? ['standings' as const] : [])];
+    this.selected = this.tabs.find((tab) => tab === requested) ?? this.tabs[0]!;
+    makeAutoObservable(this, {}, { autoBind: true });
+  }
+
+  select(tab: TabName): void {
+    if (this.tabs.includes(tab)) this.selected = tab;
+  }
+}

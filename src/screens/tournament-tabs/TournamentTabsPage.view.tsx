@@ -1,0 +1,54 @@
+import { IonLabel, IonPage, IonSegment, IonSegmentButton } from '@ionic/react';
+import { observer } from 'mobx-react-lite';
+import { useParams } from 'react-router-dom';
+import { useApp } from '../../shell/app-context';
+import { TMatchesComponentView } from '../tournament-matches/TMatchesComponent.view';
+import { TParticipantsComponentView } from '../tournament-participants/TParticipantsComponent.view';
+import { TResultsComponentView } from '../tournament-results/TResultsComponent.view';
+import { useViewModel } from '../use-view-model';
+import { TAB_TITLES, TournamentTabsPage, type TabName } from './TournamentTabsPage';
+
+const tabViews = {
+  participants: TParticipantsComponentView,
+  matches: TMatchesComponentView,
+  standings: TResultsComponentView,
+};
+
+/**
+ * The workspace: a bar of tabs at the top and one screen per tab. Every shown tab stays mounted,
+ * so each keeps its own state while another is in front.
+ */
+export const TournamentTabsPageView = observer(function TournamentTabsPageView() {
+  const app = useApp();
+  const { id = '', tab } = useParams();
+  const workspace = useViewModel(() => new TournamentTabsPage(app, Number(id), tab));
+  const select = (next: TabName) => {
+    workspace.select(next);
+    window.history.replaceState(window.history.state, '', `/tournament/${id}/${next}`);
+  };
+  return (
+    <IonPage>
+      <IonSegment
+        className="workspace-tabs"
+        value={workspace.selected}
+        onIonChange={(event) => select(event.detail.value as TabName)}
+      >
+        {workspace.tabs.map((name) => (
+          <IonSegmentButton key={name} value={name}>
+            <IonLabel>{app.label(TAB_TITLES[name])}</IonLabel>
+          </IonSegmentButton>
+        ))}
+      </IonSegment>
+      <div className="workspace-body">
+        {workspace.tabs.map((name) => {
+          const View = tabViews[name];
+          return (
+            <div key={name} className="workspace-tab" hidden={workspace.selected !== name}>
+              <View id={workspace.id} active={workspace.selected === name} />
+            </div>
+          );
+        })}
+      </div>
+    </IonPage>
+  );
+});

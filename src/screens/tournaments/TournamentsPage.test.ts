@@ -1,0 +1,202 @@
+import { describe, expect, it } from 'vitest';
+import { createTournament } from '../../records/tournament';
+import { settle, testApp } from '../test-app';
+import { TournamentsPage } from './TournamentsPage';
+
+const OFFLINE = 'Sorry!This can not be done while Offline';
+
+async function screen(options?: Parameters<typeof testApp>[0]) {
+  const world = await testApp(options);
+  return { ...world, page: new TournamentsPage(world.app) };
+}
+
+describe('the list', () => {
+  it('orders names by character codes alone, equal names as stored, and marks own and joined', async () => {
+    const { app, page } = await screen();
+    for (const name of ['bob', 'Zed', 'alice', 'Ann', 'Zed']) {
+      await app.tournaments.addTournament({ ...createTournament(), name, type: 'knock_out' });
+    }
+    app.tournaments.saveLocally({ ...createTournament(), id: 9, name: 'Joined', permission: 'view' });
+    page.showList();
+    const fresh = new TournamentsPage(app);
+    expect(fresh.shownList.map((t) => [t.name, t.id])).toEqual([
+      ['Ann', 4],
+      ['Joined', 9],
+      ['Zed', 2],
+      ['Zed', 5],
+      ['alice', 3],
+      ['bob', 1],
+    ]);
+  });
+});
+
+describe('create', () => {
+  it.each([
+    ['an empty name shows the name message only', '', '', [false, true]],
+    ['an empty type shows the type message', 'Cup', '', [true, false]],
+  ])('%s', async (_case, name, type, [nameHidden, typeHidden]) => {
+    const { page, app } = await screen();
+    page.openCreate();
+    page.edit('name', name);
+    page.edit('type', type);
+    await page.create();
+    expect([page.errors.name.validation, page.errors.type.validation]).toEqual([nameHidden, typeHidden]);
+    expect(page.value).toBe(1);
+    expect(app.tournaments.getTournaments()).toEqual([]);
+  });
+
+  it('accepts a name of one blank, stores the record and returns to the list', async () => {
+    const { page } = await screen();
+    page.openCreate();
+    page.edit('name', ' ');
+    page.edit('type', 'round_robin');
+    page.setLegs(2);
+    await page.create();
+    expect(page.value).toBe(0);
+    expect(page.tournamentList.map((t) => [t.name, t.type, t.settings.legs])).toEqual([[' ', 'round_robin', 2]]);
+    expect(page.tournament.name).toBe('');
+  });
+
+  it('refuses an online record offline, storing nothing and keeping the form', async () => {
+    const { page, toasts, app } = await screen({ connected: false });
+    page.openCreate();
+    page.edit('name', 'Cup');
+    page.edit('type', 'knock_out');
+    page.edit('online', true);
+    await page.create();
+    expect(toasts()).toEqual([OFFLINE]);
+    expect(page.value).toBe(1);
+    expect(page.tournament.name).toBe('Cup');
+    expect(app.tournaments.getTournaments()).toEqual([]);
+  });
+
+  it('publishes an online record with the label table text, and refuses a second one', async () => {
+    const { page, toasts, app } = await screen();
+    for (const name of ['First', 'Second']) {
+      page.openCreate();
+      page.edit('name', name);
+      page.edit('type', 'knock_out');
+      page.edit('online', true);
+      await page.create();
+    }
+    expect(app.tournaments.getTournaments().map((t) => [t.name, t.online, t.labels, t.token.length])).toEqual([
+      ['First', true, '[]', 5],
+    ]);
+    expect(toasts()).toEqual(['Sorry! You can have only one online tournament at a time.']);
+    expect(page.value).toBe(1);
+  });
+});
+
+describe('edit', () => {
+  it('opens a copy with its token and matches flag, saves offline edits without a connection', async () => {
+    const { page, app } = await screen({ connected: false });
+    await app.tournaments.addTournament({ ...createTournament(), name: 'Cup', type: 'round_robin' });
+    page.openEdit(1);
+    expect([page.value, page.matchesGen, page.token]).toEqual([3, false, '']);
+    page.edit('name', 'Cup renamed');
+    expect(app.tournaments.getTournament(1)!.name).toBe('Cup');
+    await page.save();
+    expect(page.value).toBe(0);
+    expect(page.tournamentList.map((t) => t.name)).toEqual(['Cup renamed']);
+  });
+
+  it('keeps the form on an empty name, and the type message untouched', async () => {
+    const { page, app } = await screen();
+    await app.tournaments.addTournament({ ...createTournament(), name: 'Cup', type: 'round_robin' });
+    page.errors.type.validation = false;
+    page.openEdit(1);
+    page.edit('name', '');
+    await page.save();
+    expect([page.value, page.errors.name.validation, page.errors.type.validation]).toEqual([3, false, false]);
+  });
+});
+
+describe('delete', () => {
+  it('asks first; "No" changes nothing, "Yes" removes a local record with "Success"', async () => {
+    const { page, app, ui, toasts } = await screen({ connected: false });
+    await app.tournaments.addTournament({ ...createTournament(), name: 'Cup', type: 'knock_out' });
+    page.openEdit(1);
+    ui.answerAlerts('No');
+    await page.remove(1);
+    expect(page.value).toBe(3);
+    expect(ui.alerts[0]).toMatchObject({ header: 'Delete Tournament', message: 'Are you sure you want to delete?' });
+    ui.answerAlerts('Yes');
+    await page.remove(1);
+    expect([page.value, page.tournamentList.length, toasts()]).toEqual([0, 0, ['Success']]);
+  });
+
+  it('refuses to delete an own online tournament offline, and withdraws it when connected', async () => {
+    const { page, app, ui, toasts, remote } = await screen();
+    await app.tournaments.addTournament({ ...createTournament(), name: 'Live', type: 'knock_out', online: true });
+    const live = app.tournaments.getTournament(1)!;
+    remote.setConnected(false);
+    ui.answerAlerts('Yes');
+    await page.remove(1);
+    expect(toasts()).toEqual([OFFLINE]);
+    expect(app.tournaments.getTournaments()).toHaveLength(1);
+
+    remote.setConnected(true);
+    ui.answerAlerts('Yes');
+    await page.remove(1);
+    expect(toasts()).toEqual([OFFLINE, 'Success']);
+    expect(app.tournaments.getTournaments()).toEqual([]);
+    expect((await remote.readOnce(`/owner/tournaments/${live.key}/status`)) as string).toBe('2');
+  });
+
+  it('deletes a joined copy offline without touching the remote tree', async () => {
+    const { page, app, ui, toasts, remote } = await screen({ connected: false });
+    app.tournaments.saveLocally({ ...createTournament(), id: 1, name: 'Copy', online: true, permission: 'view' });
+    ui.answerAlerts('Yes');
+    await page.remove(1);
+    expect([toasts(), app.tournaments.getTournaments(), remote.tree()]).toEqual([['Success'], [], {}]);
+  });
+});
+
+describe('join', () => {
+  it.each([
+    ['no token', undefined, 'Invalid Token'],
+    ['an empty token', '', 'Invalid Token'],
+    ['the word Token', 'Token', 'Invalid Token'],
+    ['a token held locally', 'AbCdE', 'Tournament already exists.'],
+  ])('refuses %s before asking the database', async (_case, token, message) => {
+    const { page, app, toasts } = await screen({ connected: false });
+    app.tournaments.saveLocally({ ...createTournament(), id: 1, name: 'Mine', token: 'AbCdE' });
+    const fresh = new TournamentsPage(app);
+    fresh.openJoin();
+    if (token !== undefined) fresh.setCpToken(token);
+    await fresh.join();
+    // Before any language is chosen the message table is empty: notices show their keys.
+    expect(toasts()).toEqual([message]);
+    expect(fresh.value).toBe(5);
+    void page;
+  });
+
+  it('refuses offline, then reports "Error" for an unknown token and returns to the list', async () => {
+    const { page, toasts, remote } = await screen({ connected: false });
+    page.openJoin();
+    page.setCpToken(' AbCd');
+    await page.join();
+    expect(toasts()).toEqual([OFFLINE]);
+    remote.setConnected(true);
+    await page.join();
+    expect(toasts()).toEqual([OFFLINE, 'Error']);
+    expect([page.value, page.cpToken]).toEqual([0, '']);
+  });
+});
+
+describe('language switch', () => {
+  it('announces the change at once and again when loaded, and makes a fresh list the root', async () => {
+    const { page, app, ui } = await screen();
+    const events: unknown[] = [];
+    app.platform.bus.subscribe('label:changed', (at) => events.push(at));
+    page.changeLanguage('es');
+    expect(events).toHaveLength(1);
+    await settle();
+    await settle();
+    expect(events).toHaveLength(2);
+    expect(ui.navigation.at(-1)).toEqual({ action: 'setRoot', path: '/tournaments' });
+    expect(app.label('Tournaments')).toBe('Torneos');
+    page.willEnter();
+    expect(page.labelType).toBe('es');
+  });
+});

@@ -1,0 +1,227 @@
+import { makeAutoObservable, runInAction, toJS } from 'mobx';
+import { ListSorter } from '../../records/list-sorter';
+import { createTournament } from '../../records/tournament';
+import type { Loose, Tournament } from '../../records/types';
+import type { App } from '../../shell/create-app';
+
+export type TournamentsMode = 0 | 1 | 3 | 5;
+
+interface ValidationEntry {
+  /** A label key. */
+  message: string;
+  /** true hides the message. */
+  validation: boolean;
+}
+
+const OFFLINE = 'Sorry!This can not be done while Offline';
+const GROUPED_TYPES = ['rr_g', 'ko_g'];
+
+export type TournamentsPageServices = Pick<App, 'tournaments' | 'utility' | 'labels' | 'platform'>;
+
+/** The start screen: the list, the create, edit and join forms, and the language switch. */
+export class TournamentsPage {
+  value: TournamentsMode = 0;
+  tournamentList: Tournament[] = [];
+  tournament: Tournament = createTournament();
+  cpToken: string | undefined = undefined;
+  token = '';
+  matchesGen = false;
+  errors: { name: ValidationEntry; type: ValidationEntry } = {
+    name: { message: 'Name is Required', validation: true },
+    type: { message: 'Type is Required', validation: true },
+  };
+  labelType = '';
+  title = 'Tournaments';
+  connected: boolean;
+  /** Create, Edit and Copy wait for the remote database; a second press must not publish twice. */
+  waiting = false;
+
+  constructor(private readonly services: TournamentsPageServices) {
+    makeAutoObservable<TournamentsPage, 'services'>(this, { services: false }, { autoBind: true });
+    this.readList();
+    this.connected = services.utility.checkFirebaseConnection();
+  }
+
+  /** The list as shown: by name, in plain character-code order, equal names as stored. */
+  get shownList(): Tournament[] {
+    return ListSorter([...this.tournamentList], { property: 'name', order: 1 });
+  }
+
+  willEnter(): void {
+    this.labelType = this.services.labels.chosenLanguage() ?? 'myLabels';
+    void this.services.labels.initLabels();
+  }
+
+  showList(): void {
+    this.clearRecordForm();
+    this.clearJoinField();
+    this.value = 0;
+  }
+
+  openCreate(): void {
+    this.value = 1;
+  }
+
+  openJoin(): void {
+    this.value = 5;
+  }
+
+  edit<K extends 'name' | 'type' | 'online'>(member: K, value: Tournament[K]): void {
+    this.tournament[member] = value;
+  }
+
+  setLegs(legs: Loose): void {
+    this.tournament.settings.legs = legs;
+  }
+
+  setCpToken(token: string): void {
+    this.cpToken = token;
+  }
+
+  async create(): Promise<void> {
+    const connected = this.services.utility.checkFirebaseConnection();
+    const record = toJS(this.tournament);
+    if (record.online && !connected) return this.notify(OFFLINE);
+    if (record.name === '') {
+      this.errors.name.validation = false;
+      return;
+    }
+    if (record.type === '') {
+      this.errors.name.validation = true;
+      this.errors.type.validation = false;
+      return;
+    }
+    this.errors.name.validation = true;
+    this.errors.type.validation = true;
+    if (GROUPED_TYPES.includes(record.type)) {
+      record.tGroup = true;
+      record.groups = [
+        { id: 0, title: 'Group A' },
+        { id: 1, title: 'Group B' },
+      ];
+    }
+    if (record.online) record.labels = JSON.stringify(this.services.labels.labels);
+    const { success } = await this.whileWaiting(() => this.services.tournaments.addTournament(record));
+    if (!success) return;
+    runInAction(() => {
+      this.readList();
+      this.clearRecordForm();
+      this.value = 0;
+    });
+  }
+
+  openEdit(id: Loose): void {
+    const stored = this.services.tournaments.getTournament(id);
+    if (!stored) return;
+    this.tournament = structuredClone(stored);
+    this.matchesGen = (stored.matches?.length ?? 0) > 0;
+    if (stored.online) this.token = stored.token;
+    this.value = 3;
+  }
+
+  async save(): Promise<void> {
+    const connected = this.services.utility.checkFirebaseConnection();
+    const record = toJS(this.tournament);
+    if (record.online && !connected) return this.notify(OFFLINE);
+    if (record.name === '') {
+      this.errors.name.validation = false;
+      return;
+    }
+    this.errors.name.validation = true;
+    const { success } = await this.whileWaiting(() => this.services.tournaments.updateTournament(record));
+    runInAction(() => {
+      if (success) this.readList();
+      this.clearRecordForm();
+      this.value = 0;
+    });
+  }
+
+  async remove(id: Loose): Promise<void> {
+    const { tournaments, utility, platform } = this.services;
+    const record = tournaments.getTournament(id);
+    const connected = utility.checkFirebaseConnection();
+    const answer = await platform.ui.alert({
+      header: 'Delete Tournament',
+      message: utility.translate('Are you sure you want to delete?'),
+      buttons: [{ text: 'No', role: 'cancel' }, 'Yes'],
+    });
+    if (answer !== 'Yes') return;
+    if (record?.online && record.permission === 'all') {
+      if (!connected) return this.notify(OFFLINE);
+      const { status } = await tournaments.deleteOlTournament(id);
+      if (status) tournaments.deleteTournament(id);
+      this.notify(status ? 'Success' : 'Error');
+    } else {
+      tournaments.deleteTournament(id);
+      this.notify('Success');
+    }
+    runInAction(() => {
+      this.clearRecordForm();
+      this.readList();
+      this.value = 0;
+    });
+  }
+
+  async join(): Promise<void> {
+    const token = this.cpToken;
+    if (token === undefined || token === '' || token === 'Token') return this.notify('Invalid Token');
+    if (this.tournamentList.some((t) => t.token === token)) return this.notify('Tournament already exists.');
+    this.connected = this.services.utility.checkFirebaseConnection();
+    if (!this.connected) return this.notify(OFFLINE);
+    const { status } = await this.whileWaiting(() => this.services.tournaments.copyTournament(token));
+    runInAction(() => {
+      if (status) this.readList();
+      else this.notify('Error');
+      this.value = 0;
+      this.clearJoinField();
+    });
+  }
+
+  open(id: Loose): void {
+    this.services.platform.ui.nav.push(`/tournament/${id}`);
+  }
+
+  changeLanguage(code: string): void {
+    const { labels, platform } = this.services;
+    if (code === 'en' || code === 'es') {
+      labels.selLanguage = code;
+      void labels.setLanguageLabels(code).then((loaded) =>
+        runInAction(() => {
+          labels.labelType = 'language';
+          this.labelType = code;
+          if (!loaded) return;
+          platform.ui.nav.setRoot('/tournaments');
+          platform.bus.publish('label:changed', platform.clock.now().getTime());
+        }),
+      );
+    }
+    platform.bus.publish('label:changed', platform.clock.now().getTime());
+  }
+
+  private readList(): void {
+    this.tournamentList = this.services.tournaments.getTournaments();
+  }
+
+  private clearRecordForm(): void {
+    this.tournament = createTournament();
+    this.token = '';
+    this.matchesGen = false;
+  }
+
+  private clearJoinField(): void {
+    this.cpToken = '';
+  }
+
+  private notify(messageKey: string): void {
+    this.services.utility.presentToast(3000, messageKey);
+  }
+
+  private async whileWaiting<T>(work: () => Promise<T>): Promise<T> {
+    this.waiting = true;
+    try {
+      return await work();
+    } finally {
+      runInAction(() => (this.waiting = false));
+    }
+  }
+}
