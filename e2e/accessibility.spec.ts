@@ -3,7 +3,16 @@ import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { AppMenu } from './pages/AppMenu';
-import { dialog, fill, front, tabInFront, TournamentsScreen } from './pages/Screens';
+import {
+  dialog,
+  fill,
+  front,
+  openTab,
+  play,
+  tabInFront,
+  tournamentWithEntrants,
+  TournamentsScreen,
+} from './pages/Screens';
 
 const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
 
@@ -84,4 +93,26 @@ test('every screen and dialog passes axe-core and fits 390 px, long names cut', 
   await front(page).getByRole('button', { name: 'Add' }).click();
   await front(page).locator('ion-item').filter({ hasText: longName }).click();
   await check(page, 'directory edit form');
+});
+
+test('the matches and standings screens and their dialogs pass axe-core and fit 390 px', async ({ page }) => {
+  await page.goto('/');
+  await expect(new AppMenu(page).screenTitle).toHaveText('Tournaments');
+  await tournamentWithEntrants(page, 'League for checks', 'Round Robin', 4);
+  const matches = await openTab(page, 'Matches');
+  await check(page, 'matches before generation');
+  await matches.getByRole('button', { name: 'Create Matches' }).click();
+  await play(matches.locator('ion-card').first(), '1', '0');
+  await check(page, 'round of matches');
+  await matches.locator('.match-title').first().click();
+  await check(page, 'match settings dialog');
+  await dialog(page).getByRole('button', { name: 'Cancel' }).last().click();
+  await matches.getByRole('button', { name: 'Add Match' }).click();
+  await check(page, 'add match dialog');
+  await dialog(page).getByRole('button', { name: 'Cancel' }).last().click();
+  const standings = await openTab(page, 'Standings');
+  await expect(standings.locator('tbody tr')).toHaveCount(4);
+  await check(page, 'standings');
+  await standings.getByRole('button', { name: 'Settings' }).click();
+  await check(page, 'result settings dialog');
 });

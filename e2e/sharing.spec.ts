@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { AppMenu } from './pages/AppMenu';
-import { fill, front, TournamentsScreen } from './pages/Screens';
+import { fill, front, openTab, play, tabInFront, tournamentWithEntrants, TournamentsScreen } from './pages/Screens';
 
 /** Resolves once the page's database client has handed the server its signed-in user. */
 function signedIn(page: Page): Promise<unknown> {
@@ -53,5 +53,47 @@ test('a tournament published in one browser is joined by token in another and op
   await joined.open('Shared Cup');
   await expect(front(joiner).locator('ion-segment-button')).toHaveText(['Matches']);
   await expect(joiner).toHaveURL(/\/tournament\/1$/);
+  await other.close();
+});
+
+test("a follower sees the owner's scores and completions appear without reloading", async ({ browser, page }) => {
+  const ownerReady = signedIn(page);
+  await page.goto('/');
+  await expect(new AppMenu(page).screenTitle).toHaveText('Tournaments');
+  await ownerReady;
+  await tournamentWithEntrants(page, 'Live Final', 'Knock Out', 2, { online: true });
+  const ownerMatches = await openTab(page, 'Matches');
+  await ownerMatches.getByRole('button', { name: 'Create Matches' }).click();
+  await expect(ownerMatches.locator('ion-card')).toHaveCount(1);
+  await tabInFront(page).getByRole('button', { name: 'Tournaments' }).click();
+  const owner = new TournamentsScreen(page);
+  await owner.row('Live Final').getByRole('button', { name: 'Edit Live Final' }).click();
+  const token = (await front(page).locator('strong.selectable').textContent())!;
+  expect(token).toMatch(/^[A-Za-z0-9]{5}$/);
+  await front(page).getByRole('button', { name: 'Cancel' }).first().click();
+
+  const other = await browser.newContext();
+  const joiner = await other.newPage();
+  await joiner.addInitScript(() => {
+    (window as unknown as { Ionic: unknown }).Ionic = { config: { animated: false } };
+  });
+  const joinerReady = signedIn(joiner);
+  await joiner.goto('/');
+  await joinerReady;
+  const screen = front(joiner);
+  await screen.locator('ion-fab > ion-fab-button').click();
+  await screen.getByRole('button', { name: 'Copy' }).click();
+  await fill(screen, 'Token', token);
+  await screen.getByRole('button', { name: 'Copy' }).last().click();
+  await new TournamentsScreen(joiner).open('Live Final');
+  const followed = tabInFront(joiner).locator('ion-card');
+  await expect(followed).toHaveCount(1);
+  await expect(followed.locator('.score-text')).toHaveText(['', '']);
+
+  await owner.open('Live Final');
+  const card = (await openTab(page, 'Matches')).locator('ion-card');
+  await play(card, '5', '3');
+  await expect(followed.locator('.score-text')).toHaveText(['5', '3']);
+  await expect(followed.getByRole('img', { name: 'Completed' })).toBeVisible();
   await other.close();
 });

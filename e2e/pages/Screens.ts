@@ -54,3 +54,45 @@ export class TournamentsScreen {
     await this.row(name).getByRole('link').click();
   }
 }
+
+/** The workspace of a tournament created with `count` generated entrants. */
+export async function tournamentWithEntrants(
+  page: Page,
+  name: string,
+  type: 'Round Robin' | 'Knock Out',
+  count: number,
+  { legs, online = false }: { legs?: number; online?: boolean } = {},
+): Promise<void> {
+  const tournaments = new TournamentsScreen(page);
+  const screen = front(page);
+  await screen.locator('ion-fab > ion-fab-button').click();
+  await screen.getByRole('button', { name: 'Add' }).click();
+  await fill(screen, 'Tournament Name', name);
+  await choose(page, screen.locator('ion-select').filter({ hasText: 'Tournament Type' }), type);
+  if (legs !== undefined) await fill(screen, 'Rounds', String(legs));
+  if (online) await screen.locator('ion-checkbox').filter({ hasText: 'Online' }).click();
+  await screen.getByRole('button', { name: 'Create' }).last().click();
+  await tournaments.row(name).waitFor();
+  await tournaments.open(name);
+  await fill(tabInFront(page), 'No of Participants', String(count));
+  await tabInFront(page).getByRole('button', { name: 'Generate' }).click();
+  await tabInFront(page)
+    .locator('ion-item')
+    .nth(count - 1)
+    .waitFor();
+}
+
+export async function openTab(page: Page, title: string): Promise<Locator> {
+  await front(page).locator('ion-segment-button').filter({ hasText: title }).click();
+  return tabInFront(page);
+}
+
+/** Plays one card: both scores typed and committed, then completed. */
+export async function play(card: Locator, score1: string, score2: string): Promise<void> {
+  const fields = card.locator('ion-input input');
+  await fields.nth(0).fill(score1);
+  await fields.nth(0).blur();
+  await fields.nth(1).fill(score2);
+  await fields.nth(1).blur();
+  await card.getByRole('button', { name: /^Completed/ }).click();
+}

@@ -16,7 +16,10 @@ import { observer } from 'mobx-react-lite';
 import { Navigate, Route } from 'react-router-dom';
 import type { UiHost } from '../platform/ui-host';
 import { UiOutlet, type ModalViews } from '../platform/UiOutlet.view';
+import { AddMatchModalView } from '../screens/add-match/AddMatchModal.view';
+import { MatchSettingsModalView } from '../screens/match-settings/MatchSettingsModal.view';
 import { ParticipantModalView } from '../screens/participant-modal/ParticipantModal.view';
+import { ResultSettingsModalView } from '../screens/result-settings/ResultSettingsModal.view';
 import { ParticipantsPageView } from '../screens/participants/ParticipantsPage.view';
 import { SearchPageView } from '../screens/search/SearchPage.view';
 import { SelectParticipantModalView } from '../screens/select-participant/SelectParticipantModal.view';
@@ -29,6 +32,9 @@ const modalViews: ModalViews = {
   ParticipantModal: { view: ParticipantModalView, title: 'Edit Participant' },
   SelectParticipantModal: { view: SelectParticipantModalView, title: 'Edit' },
   SearchPage: { view: SearchPageView, title: 'Search' },
+  MatchSettingsModal: { view: MatchSettingsModalView, title: 'Settings' },
+  AddMatchModal: { view: AddMatchModalView, title: 'Add Match' },
+  ResultSettingsModal: { view: ResultSettingsModalView, title: 'Settings' },
 };
 
 export const AppShellView = observer(function AppShellView({ host }: { host: UiHost }) {

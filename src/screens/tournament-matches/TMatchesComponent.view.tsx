@@ -1,16 +1,179 @@
-import { IonContent } from '@ionic/react';
+import {
+  IonButton,
+  IonContent,
+  IonFooter,
+  IonIcon,
+  IonLabel,
+  IonSegment,
+  IonSegmentButton,
+  IonSelect,
+  IonSelectOption,
+  IonToolbar,
+} from '@ionic/react';
+import { add, arrowBack, arrowForward, backspace, create, search, sync } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import type { Loose } from '../../records/types';
+import { useEffect, useRef, useState } from 'react';
+import type { Loose, Match, Round } from '../../records/types';
 import { useApp } from '../../shell/app-context';
 import { WorkspaceHeader } from '../WorkspacePageFrame.view';
+import { MatchCard } from './MatchCard.view';
+import { TMatchesComponent } from './TMatchesComponent';
 
-export const TMatchesComponentView = observer(function TMatchesComponentView({ id }: { id: Loose; active: boolean }) {
+export const TMatchesComponentView = observer(function TMatchesComponentView({
+  id,
+  active,
+}: {
+  id: Loose;
+  active: boolean;
+}) {
   const app = useApp();
-  const tournament = app.tournaments.getTournament(id);
+  const { label } = app;
+  const [screen] = useState(() => new TMatchesComponent(app, id));
+  const legChooser = useRef<HTMLIonSelectElement>(null);
+  const roundChooser = useRef<HTMLIonSelectElement>(null);
+  useEffect(() => {
+    if (active) screen.willEnter();
+  }, [active, screen]);
+  useEffect(() => () => screen.dispose(), [screen]);
+  void screen.revision;
+  const tournament = screen.tournament;
+  const heading = (match: Match) => `${label(match.title)} ${label(match.matchCnt)}`;
+
   return (
     <>
-      <WorkspaceHeader title={tournament?.name ?? ''} />
-      <IonContent className="ion-padding" />
+      <WorkspaceHeader title={tournament?.name ?? ''}>
+        {screen.isOwner && (
+          <IonButton aria-label={label('Sync')} onClick={() => void screen.sync()}>
+            <IonIcon aria-hidden="true" slot="icon-only" icon={sync} />
+          </IonButton>
+        )}
+        <IonButton onClick={() => void legChooser.current?.open()}>
+          {label('Round')} {String(screen.selLeg)}
+        </IonButton>
+        <IonButton aria-label="Search" onClick={() => void screen.openSearch()}>
+          <IonIcon aria-hidden="true" slot="icon-only" icon={search} />
+        </IonButton>
+        {screen.searchStr !== '' && (
+          <IonButton aria-label={label('Clear')} onClick={screen.clearFilter}>
+            <IonIcon aria-hidden="true" slot="icon-only" icon={backspace} />
+          </IonButton>
+        )}
+      </WorkspaceHeader>
+      <IonSelect
+        ref={legChooser}
+        className="hidden-select"
+        aria-label={label('Round')}
+        interface="alert"
+        value={screen.selLeg}
+        onIonChange={(event) => screen.changeLeg(event.detail.value as Loose)}
+      >
+        {screen.range.map((leg) => (
+          <IonSelectOption key={leg} value={leg}>
+            {leg}
+          </IonSelectOption>
+        ))}
+      </IonSelect>
+      <IonSelect
+        ref={roundChooser}
+        className="hidden-select"
+        aria-label={screen.roundTitle}
+        interface="alert"
+        value={screen.rounds}
+        onIonChange={(event) => screen.chooseRound(event.detail.value as Loose)}
+      >
+        {screen.tMatches.map((entry) => (
+          <IonSelectOption key={String(entry.id)} value={entry.id}>
+            {screen.roundLabel(entry)}
+          </IonSelectOption>
+        ))}
+      </IonSelect>
+      {tournament?.tGroup && (
+        <IonToolbar className="group-bar">
+          <IonSegment
+            scrollable
+            value={screen.selGroup}
+            onIonChange={(e) => screen.changeGroup(Number(e.detail.value))}
+          >
+            {screen.groups.map((group) => (
+              <IonSegmentButton key={group.id} value={group.id}>
+                <IonLabel>{label(group.title)}</IonLabel>
+              </IonSegmentButton>
+            ))}
+          </IonSegment>
+        </IonToolbar>
+      )}
+      <IonContent>
+        {screen.value === 'genMatches' ? (
+          <div className="ion-padding">
+            <IonButton expand="block" onClick={() => void screen.genMatches()}>
+              <IonIcon aria-hidden="true" slot="start" icon={create} />
+              {label('Create Matches')}
+            </IonButton>
+          </div>
+        ) : (
+          <>
+            {screen.searchStr !== '' ? (
+              screen.filteredMatches.map(({ round, match }) => (
+                <MatchCard
+                  key={`${String(round.id)}-${match.id}`}
+                  screen={screen}
+                  round={round}
+                  match={match}
+                  heading={`${label(round.title)} ${label(round.roundCnt)} - ${heading(match)}`}
+                />
+              ))
+            ) : screen.winnerRound ? (
+              <WinnerBanner screen={screen} />
+            ) : (
+              ((screen.selRound as Round | undefined)?.matches ?? []).map((match) => (
+                <MatchCard
+                  key={match.id}
+                  screen={screen}
+                  round={screen.selRound as Round}
+                  match={match}
+                  heading={heading(match)}
+                />
+              ))
+            )}
+            <div className="round-arrows">
+              <IonButton fill="clear" aria-label={label('Previous')} onClick={screen.previousRound}>
+                <IonIcon aria-hidden="true" slot="icon-only" icon={arrowBack} />
+              </IonButton>
+              {screen.canAddMatch && (
+                <IonButton shape="round" aria-label={label('Add Match')} onClick={() => void screen.addMatch()}>
+                  <IonIcon aria-hidden="true" slot="icon-only" icon={add} />
+                </IonButton>
+              )}
+              <IonButton fill="clear" aria-label={label('Next')} onClick={screen.nextRound}>
+                <IonIcon aria-hidden="true" slot="icon-only" icon={arrowForward} />
+              </IonButton>
+            </div>
+          </>
+        )}
+      </IonContent>
+      {screen.value === 'schedule' && screen.searchStr === '' && (
+        <IonFooter>
+          <IonToolbar>
+            <IonButton expand="full" onClick={() => void roundChooser.current?.open()}>
+              {screen.roundTitle}
+            </IonButton>
+          </IonToolbar>
+        </IonFooter>
+      )}
     </>
+  );
+});
+
+const WinnerBanner = observer(function WinnerBanner({ screen }: { screen: TMatchesComponent }) {
+  void screen.revision;
+  const entry = screen.winnerRound?.matches[0];
+  const winner = entry?.winner;
+  const name = winner ? screen.getPlayerName(winner.id, winner.name) : '';
+  return (
+    <div className="winner-banner" role="status">
+      <h2>And The Winner is </h2>
+      <img src="/assets/img/trophy.png" width={100} height={100} alt="Trophy" />
+      <p className="winner-name">{name}</p>
+    </div>
   );
 });

@@ -1,16 +1,94 @@
-import { IonContent } from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonItem, IonSelect, IonSelectOption } from '@ionic/react';
+import { options } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
 import type { Loose } from '../../records/types';
 import { useApp } from '../../shell/app-context';
 import { WorkspaceHeader } from '../WorkspacePageFrame.view';
+import { TResultsComponent, type StandingsColumn } from './TResultsComponent';
 
-export const TResultsComponentView = observer(function TResultsComponentView({ id }: { id: Loose; active: boolean }) {
+const COLUMNS: [string, StandingsColumn][] = [
+  ['PARTICIPANTS', 'name'],
+  ['W', 'w'],
+  ['L', 'l'],
+  ['D', 'd'],
+  ['Pt', 'pts'],
+];
+
+export const TResultsComponentView = observer(function TResultsComponentView({
+  id,
+  active,
+}: {
+  id: Loose;
+  active: boolean;
+}) {
   const app = useApp();
-  const tournament = app.tournaments.getTournament(id);
+  const { label } = app;
+  const [screen] = useState(() => new TResultsComponent(app, id));
+  useEffect(() => {
+    if (active) screen.willEnter();
+  }, [active, screen]);
+  const rows = screen.rows;
   return (
     <>
-      <WorkspaceHeader title={tournament?.name ?? ''} />
-      <IonContent className="ion-padding" />
+      <WorkspaceHeader title={screen.tournament?.name ?? ''}>
+        {screen.isOwner && (
+          <IonButton aria-label={label('Settings')} onClick={() => void screen.showSettings()}>
+            <IonIcon aria-hidden="true" slot="icon-only" icon={options} />
+          </IonButton>
+        )}
+      </WorkspaceHeader>
+      <IonContent>
+        {screen.groups.length > 0 && (
+          <IonItem>
+            <IonSelect
+              label={label('Group')}
+              interface="popover"
+              value={String(screen.selGroup)}
+              onIonChange={(event) => screen.changeGroup(String(event.detail.value))}
+            >
+              {screen.groups.map((group) => (
+                <IonSelectOption key={group.id} value={String(group.id)}>
+                  {group.title}
+                </IonSelectOption>
+              ))}
+            </IonSelect>
+          </IonItem>
+        )}
+        {rows && (
+          <table className="standings-table results-table">
+            <thead>
+              <tr>
+                {COLUMNS.map(([key, column]) => (
+                  <th
+                    key={column}
+                    aria-sort={
+                      screen.sortStr === column ? (screen.sortOrder === 1 ? 'ascending' : 'descending') : undefined
+                    }
+                  >
+                    <button type="button" className="sort-heading" onClick={() => screen.changeSort(column)}>
+                      {label(key)}
+                    </button>
+                  </th>
+                ))}
+              </tr>
+            </thead>
+            <tbody>
+              {rows.map((row) => (
+                <tr key={row.id}>
+                  <td className="ellipsis">
+                    <strong>{row.name}</strong>
+                  </td>
+                  <td>{row.w}</td>
+                  <td>{row.l}</td>
+                  <td>{row.d}</td>
+                  <td>{row.pts}</td>
+                </tr>
+              ))}
+            </tbody>
+          </table>
+        )}
+      </IonContent>
     </>
   );
 });

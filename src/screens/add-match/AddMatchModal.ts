@@ -1,0 +1,76 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+import { TournamentMatchService } from '../../engine/tournament-match-service';
+import { looseEquals, parseInteger } from '../../records/loose';
+import type { Loose, Tournament, TournamentParticipant } from '../../records/types';
+import type { App } from '../../shell/create-app';
+
+export interface AddMatchParams {
+  tId: Loose;
+  rId: Loose;
+  selGroup: number;
+}
+
+/** Adds matches by hand to the shown round, one per "Save", until "Done" or "Cancel". */
+export class AddMatchModal {
+  tournament: Tournament | undefined;
+  readonly participants: TournamentParticipant[];
+  player1: string | undefined = undefined;
+  player2: string | undefined = undefined;
+  private readonly engine: TournamentMatchService;
+
+  constructor(
+    private readonly services: Pick<App, 'tournaments' | 'utility' | 'platform'>,
+    private readonly params: AddMatchParams,
+    private readonly close: (result?: Tournament) => void,
+  ) {
+    this.engine = new TournamentMatchService({ clock: services.platform.clock });
+    this.tournament = services.tournaments.getTournament(params.tId);
+    this.participants = this.tournament?.participants?.[parseInteger(params.selGroup)] ?? [];
+    makeAutoObservable<AddMatchModal, 'services' | 'params' | 'close' | 'engine'>(
+      this,
+      { services: false, params: false, close: false, engine: false, tournament: false },
+      { autoBind: true },
+    );
+  }
+
+  /** Save stays disabled until both sides are chosen: no match can be added without them. */
+  get canSave(): boolean {
+    return !!this.player1 && !!this.player2;
+  }
+
+  choose(side: 'player1' | 'player2', id: string): void {
+    this[side] = id;
+  }
+
+  async addMatch(): Promise<void> {
+    const first = this.participants.find((entry) => looseEquals(entry.id, this.player1));
+    const second = this.participants.find((entry) => looseEquals(entry.id, this.player2));
+    const tournament = this.tournament;
+    if (!first || !second || !tournament) return;
+    this.tournament = this.engine.addMatch(
+      tournament,
+      this.params.rId,
+      parseInteger(this.params.selGroup),
+      first,
+      second,
+    );
+    this.services.tournaments.editTournament(this.tournament);
+    const { utility, platform } = this.services;
+    const done = utility.translate('Done');
+    const answer = await platform.ui.alert({
+      header: 'Add Match',
+      message: utility.translate('Match Added Successfully'),
+      buttons: [done, 'Add More'],
+    });
+    if (answer === 'Add More') {
+      runInAction(() => {
+        this.player1 = '';
+        this.player2 = '';
+      });
+    } else this.closeModal();
+  }
+
+  closeModal(): void {
+    this.close(this.tournament);
+  }
+}

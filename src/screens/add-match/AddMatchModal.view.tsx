@@ -1,0 +1,55 @@
+import { IonButton, IonFooter, IonItem, IonList, IonSelect, IonSelectOption, IonToolbar } from '@ionic/react';
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import type { ModalViewProps } from '../../platform/UiOutlet.view';
+import { useApp } from '../../shell/app-context';
+import { ModalFrame } from '../ModalFrame.view';
+import { AddMatchModal, type AddMatchParams } from './AddMatchModal';
+
+export const AddMatchModalView = observer(function AddMatchModalView({ params, close, titleId }: ModalViewProps) {
+  const app = useApp();
+  const { label } = app;
+  const [modal] = useState(() => new AddMatchModal(app, params as unknown as AddMatchParams, (t) => close(t)));
+  const side = (which: 'player1' | 'player2', caption: string) => (
+    <IonItem>
+      <IonSelect
+        label={caption}
+        interface="popover"
+        value={modal[which] || undefined}
+        onIonChange={(event) => modal.choose(which, String(event.detail.value ?? ''))}
+      >
+        {modal.participants.map((entry) => (
+          <IonSelectOption key={entry.id} value={String(entry.id)}>
+            {entry.name}
+          </IonSelectOption>
+        ))}
+      </IonSelect>
+    </IonItem>
+  );
+  return (
+    <ModalFrame
+      titleId={titleId}
+      title={label('Add Match')}
+      onClose={modal.closeModal}
+      footer={
+        <IonFooter>
+          <IonToolbar>
+            <div className="form-buttons ion-padding-horizontal">
+              <IonButton disabled={!modal.canSave} onClick={() => void modal.addMatch()}>
+                {label('Save')}
+              </IonButton>
+              <IonButton color="medium" onClick={modal.closeModal}>
+                {label('Cancel')}
+              </IonButton>
+            </div>
+          </IonToolbar>
+        </IonFooter>
+      }
+    >
+      <IonList>
+        {side('player1', `${label('Participant')} 1:`)}
+        {side('player2', `${label('Participant')} 2:`)}
+      </IonList>
+    </ModalFrame>
+  );
+});

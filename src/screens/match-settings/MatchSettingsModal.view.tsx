@@ -1,0 +1,74 @@
+import { IonButton, IonDatetime, IonFooter, IonInput, IonItem, IonLabel, IonList, IonToolbar } from '@ionic/react';
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import type { ModalViewProps } from '../../platform/UiOutlet.view';
+import { useApp } from '../../shell/app-context';
+import { ModalFrame } from '../ModalFrame.view';
+import type { MatchSettings } from '../tournament-matches/TMatchesComponent';
+import { MatchSettingsModal } from './MatchSettingsModal';
+
+/** "2027-03-14" as "March 14, 2027" in the language in force. */
+function longDate(iso: string, language: string): string {
+  const day = /^(\d{4})-(\d{2})-(\d{2})/.exec(iso);
+  if (!day) return '';
+  const date = new Date(Date.UTC(Number(day[1]), Number(day[2]) - 1, Number(day[3])));
+  return new Intl.DateTimeFormat(language, { month: 'long', day: 'numeric', year: 'numeric', timeZone: 'UTC' }).format(
+    date,
+  );
+}
+
+export const MatchSettingsModalView = observer(function MatchSettingsModalView({
+  params,
+  close,
+  titleId,
+}: ModalViewProps) {
+  const app = useApp();
+  const { label } = app;
+  const [modal] = useState(
+    () => new MatchSettingsModal(params as { settings: MatchSettings }, (result) => close(result)),
+  );
+  return (
+    <ModalFrame
+      titleId={titleId}
+      title={label('Settings')}
+      onClose={modal.closeModal}
+      footer={
+        <IonFooter>
+          <IonToolbar>
+            <div className="form-buttons ion-padding-horizontal">
+              <IonButton onClick={modal.save}>{label('Save')}</IonButton>
+              <IonButton color="medium" onClick={modal.closeModal}>
+                {label('Cancel')}
+              </IonButton>
+            </div>
+          </IonToolbar>
+        </IonFooter>
+      }
+    >
+      <IonList>
+        <IonItem>
+          <IonInput
+            label="Venue"
+            labelPlacement="stacked"
+            value={modal.settings.venue}
+            onIonInput={(event) => modal.setVenue(String(event.detail.value ?? ''))}
+          />
+        </IonItem>
+        <IonItem>
+          <IonLabel>
+            Date
+            <p className="chosen-date">{longDate(modal.settings.datetime, app.labels.selLanguage)}</p>
+          </IonLabel>
+        </IonItem>
+      </IonList>
+      <IonDatetime
+        aria-label="Date"
+        presentation="date"
+        preferWheel
+        locale={app.labels.selLanguage}
+        value={modal.settings.datetime || undefined}
+        onIonChange={(event) => modal.setDate(event.detail.value as string | undefined)}
+      />
+    </ModalFrame>
+  );
+});

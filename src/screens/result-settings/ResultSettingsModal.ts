@@ -1,0 +1,57 @@
+import { makeAutoObservable } from 'mobx';
+import type { Loose, Tournament, TournamentSettings } from '../../records/types';
+import type { App } from '../../shell/create-app';
+
+type PointsMember = 'ppv' | 'ppt' | 'ppl';
+
+const WHOLE_NUMBER = /^-?\d+$/;
+
+/** Points per victory, tie and loss, on the dialog's own copy until "Save". */
+export class ResultSettingsModal {
+  tournament: Tournament | undefined;
+  /** The fields as typed; a field that is not a whole number holds "Save" back. */
+  entries: Record<PointsMember, string>;
+
+  constructor(
+    private readonly services: Pick<App, 'tournaments'>,
+    params: { tId: Loose },
+    private readonly close: () => void,
+  ) {
+    this.tournament = services.tournaments.getTournament(params.tId);
+    const settings: Partial<TournamentSettings> = this.tournament?.settings ?? {};
+    this.entries = {
+      ppv: String(settings.ppv ?? ''),
+      ppt: String(settings.ppt ?? ''),
+      ppl: String(settings.ppl ?? ''),
+    };
+    makeAutoObservable<ResultSettingsModal, 'services' | 'close'>(
+      this,
+      { services: false, close: false },
+      { autoBind: true },
+    );
+  }
+
+  invalid(member: PointsMember): boolean {
+    return !WHOLE_NUMBER.test(this.entries[member].trim());
+  }
+
+  get canSave(): boolean {
+    return !(['ppv', 'ppt', 'ppl'] as const).some((member) => this.invalid(member));
+  }
+
+  enter(member: PointsMember, text: string): void {
+    this.entries[member] = text;
+  }
+
+  save(): void {
+    if (!this.canSave || !this.tournament) return;
+    const copy: Tournament = JSON.parse(JSON.stringify(this.tournament)) as Tournament;
+    for (const member of ['ppv', 'ppt', 'ppl'] as const) copy.settings[member] = Number(this.entries[member].trim());
+    this.services.tournaments.editTournament(copy);
+    this.close();
+  }
+
+  closeModal(): void {
+    this.close();
+  }
+}

@@ -1,0 +1,65 @@
+import { IonButton, IonFooter, IonInput, IonItem, IonList, IonNote, IonToolbar } from '@ionic/react';
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import type { ModalViewProps } from '../../platform/UiOutlet.view';
+import type { Loose } from '../../records/types';
+import { useApp } from '../../shell/app-context';
+import { ModalFrame } from '../ModalFrame.view';
+import { ResultSettingsModal } from './ResultSettingsModal';
+
+const FIELDS = [
+  ['Points Per Victory', 'ppv'],
+  ['Points Per Tie', 'ppt'],
+  ['Points Per Loss', 'ppl'],
+] as const;
+
+export const ResultSettingsModalView = observer(function ResultSettingsModalView({
+  params,
+  close,
+  titleId,
+}: ModalViewProps) {
+  const app = useApp();
+  const { label } = app;
+  const [modal] = useState(() => new ResultSettingsModal(app, params as { tId: Loose }, () => close()));
+  return (
+    <ModalFrame
+      titleId={titleId}
+      title={label('Settings')}
+      onClose={modal.closeModal}
+      footer={
+        <IonFooter>
+          <IonToolbar>
+            <div className="form-buttons ion-padding-horizontal">
+              <IonButton disabled={!modal.canSave} onClick={modal.save}>
+                {label('Save')}
+              </IonButton>
+              <IonButton color="medium" onClick={modal.closeModal}>
+                {label('Cancel')}
+              </IonButton>
+            </div>
+          </IonToolbar>
+        </IonFooter>
+      }
+    >
+      <IonList>
+        {FIELDS.map(([caption, member]) => (
+          <IonItem key={member}>
+            <IonInput
+              label={`${label(caption)}:`}
+              labelPlacement="stacked"
+              type="number"
+              inputmode="numeric"
+              value={modal.entries[member]}
+              onIonInput={(event) => modal.enter(member, String(event.detail.value ?? ''))}
+            />
+            {modal.invalid(member) && (
+              <IonNote slot="helper" color="danger" role="alert">
+                {label('Enter a whole number')}
+              </IonNote>
+            )}
+          </IonItem>
+        ))}
+      </IonList>
+    </ModalFrame>
+  );
+});

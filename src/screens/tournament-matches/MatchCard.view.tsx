@@ -1,0 +1,112 @@
+import { IonButton, IonCard, IonCardContent, IonChip, IonIcon, IonInput } from '@ionic/react';
+import { checkmarkDone, trash } from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import { looseEquals } from '../../records/loose';
+import type { Match, Round } from '../../records/types';
+import { useApp } from '../../shell/app-context';
+import { formatMatchDate } from './match-date';
+import type { TMatchesComponent } from './TMatchesComponent';
+
+/** One match: heading, completion, scores, names and venue; read-only for a viewer. */
+export const MatchCard = observer(function MatchCard({
+  screen,
+  round,
+  match,
+  heading,
+}: {
+  screen: TMatchesComponent;
+  round: Round;
+  match: Match;
+  heading: string;
+}) {
+  const { label } = useApp();
+  void screen.revision;
+  const owner = screen.isOwner;
+  const completed = looseEquals(match.status ?? null, 1);
+  const { player1, player2 } = match.players;
+  const name1 = screen.getPlayerName(player1.id, player1.name);
+  const name2 = screen.getPlayerName(player2.id, player2.name);
+  const scoreField = (side: 'player1' | 'player2', shownName: string) =>
+    owner ? (
+      <IonInput
+        className="score-field"
+        aria-label={`${label('Score')} ${shownName}`}
+        type="number"
+        inputmode="numeric"
+        disabled={completed}
+        value={String(match.players[side].score ?? '')}
+        onIonInput={(event) => screen.typeScore(match, side, String(event.detail.value ?? ''))}
+        onIonChange={() => screen.updateScore(round.id, match.id)}
+      />
+    ) : (
+      <span className="score-text">{String(match.players[side].score ?? '')}</span>
+    );
+  return (
+    <IonCard className="match-card" tabIndex={-1}>
+      <IonCardContent>
+        <div className="match-heading">
+          {owner && !screen.isKnockOut ? (
+            <IonButton
+              className="match-delete"
+              fill="clear"
+              size="small"
+              color="danger"
+              aria-label={`${label('Delete')} ${heading}`}
+              onClick={() => void screen.deleteMatch(round.id, match.id)}
+            >
+              <IonIcon aria-hidden="true" slot="icon-only" icon={trash} />
+            </IonButton>
+          ) : (
+            <span className="match-delete-space" />
+          )}
+          {owner ? (
+            <button type="button" className="match-title" onClick={() => void screen.showSettings(round.id, match.id)}>
+              {heading}
+            </button>
+          ) : (
+            <span className="match-title">{heading}</span>
+          )}
+          {owner ? (
+            <IonButton
+              fill={completed ? 'solid' : 'clear'}
+              size="small"
+              aria-pressed={completed}
+              aria-label={`${label('Completed')} ${heading}`}
+              onClick={() =>
+                completed ? screen.inProgressMatch(round.id, match.id) : screen.completeMatch(round.id, match.id)
+              }
+            >
+              <IonIcon aria-hidden="true" slot="icon-only" icon={checkmarkDone} />
+            </IonButton>
+          ) : (
+            <IonIcon
+              className={completed ? 'match-done' : 'match-open'}
+              icon={checkmarkDone}
+              aria-label={completed ? label('Completed') : label('Open')}
+              role="img"
+            />
+          )}
+        </div>
+        <div className="match-scores">
+          {scoreField('player1', name1)}
+          <div className="match-versus">
+            <strong>
+              <em>VS</em>
+            </strong>
+            <small>{formatMatchDate(match.datetime)}</small>
+          </div>
+          {scoreField('player2', name2)}
+        </div>
+        <div className="match-names">
+          <span className="ellipsis">{name1}</span>
+          <span className="ellipsis">{name2}</span>
+        </div>
+        {match.venue ? (
+          <IonChip outline className="venue-pill">
+            <span className="ellipsis">{match.venue}</span>
+          </IonChip>
+        ) : null}
+      </IonCardContent>
+    </IonCard>
+  );
+});
