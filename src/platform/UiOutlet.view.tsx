@@ -1,6 +1,6 @@
 import { IonAlert, IonModal, IonToast } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import type { ComponentType } from 'react';
+import { Suspense, type ComponentType } from 'react';
 import { buttonText } from './ui';
 import type { UiHost } from './ui-host';
 
@@ -63,11 +63,13 @@ export const UiOutlet = observer(function UiOutlet({
             onDidDismiss={() => host.closeModal(modal.id)}
           >
             {View ? (
-              <View
-                params={modal.params}
-                titleId={`dialog-title-${modal.id}`}
-                close={(result) => host.closeModal(modal.id, result)}
-              />
+              <Suspense fallback={null}>
+                <View
+                  params={modal.params}
+                  titleId={`dialog-title-${modal.id}`}
+                  close={(result) => host.closeModal(modal.id, result)}
+                />
+              </Suspense>
             ) : null}
           </IonModal>
         );

@@ -7,26 +7,48 @@ import {
   IonList,
   IonMenu,
   IonMenuToggle,
+  IonPage,
   IonRouterOutlet,
   IonTitle,
   IonToolbar,
 } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { observer } from 'mobx-react-lite';
+import { lazy, Suspense, type ComponentType } from 'react';
 import { Navigate, Route } from 'react-router-dom';
 import type { UiHost } from '../platform/ui-host';
 import { UiOutlet, type ModalViews } from '../platform/UiOutlet.view';
-import { AddMatchModalView } from '../screens/add-match/AddMatchModal.view';
-import { MatchSettingsModalView } from '../screens/match-settings/MatchSettingsModal.view';
-import { ParticipantModalView } from '../screens/participant-modal/ParticipantModal.view';
-import { ResultSettingsModalView } from '../screens/result-settings/ResultSettingsModal.view';
-import { ParticipantsPageView } from '../screens/participants/ParticipantsPage.view';
-import { SearchPageView } from '../screens/search/SearchPage.view';
-import { SelectParticipantModalView } from '../screens/select-participant/SelectParticipantModal.view';
-import { TournamentTabsPageView } from '../screens/tournament-tabs/TournamentTabsPage.view';
 import { TournamentsPageView } from '../screens/tournaments/TournamentsPage.view';
 import { useApp } from './app-context';
 import { RouterBridge } from './RouterBridge';
+
+// Only the start screen loads with the app; every other screen and dialog loads when first used.
+const ParticipantsPageView = lazy(() =>
+  import('../screens/participants/ParticipantsPage.view').then((m) => ({ default: m.ParticipantsPageView })),
+);
+const TournamentTabsPageView = lazy(() =>
+  import('../screens/tournament-tabs/TournamentTabsPage.view').then((m) => ({ default: m.TournamentTabsPageView })),
+);
+const ParticipantModalView = lazy(() =>
+  import('../screens/participant-modal/ParticipantModal.view').then((m) => ({ default: m.ParticipantModalView })),
+);
+const SelectParticipantModalView = lazy(() =>
+  import('../screens/select-participant/SelectParticipantModal.view').then((m) => ({
+    default: m.SelectParticipantModalView,
+  })),
+);
+const SearchPageView = lazy(() =>
+  import('../screens/search/SearchPage.view').then((m) => ({ default: m.SearchPageView })),
+);
+const MatchSettingsModalView = lazy(() =>
+  import('../screens/match-settings/MatchSettingsModal.view').then((m) => ({ default: m.MatchSettingsModalView })),
+);
+const AddMatchModalView = lazy(() =>
+  import('../screens/add-match/AddMatchModal.view').then((m) => ({ default: m.AddMatchModalView })),
+);
+const ResultSettingsModalView = lazy(() =>
+  import('../screens/result-settings/ResultSettingsModal.view').then((m) => ({ default: m.ResultSettingsModalView })),
+);
 
 const modalViews: ModalViews = {
   ParticipantModal: { view: ParticipantModalView, title: 'Edit Participant' },
@@ -63,9 +85,9 @@ export const AppShellView = observer(function AppShellView({ host }: { host: UiH
         </IonMenu>
         <IonRouterOutlet id="main" swipeGesture={false}>
           <Route path="/tournaments" element={<TournamentsPageView />} />
-          <Route path="/participants" element={<ParticipantsPageView />} />
-          <Route path="/tournament/:id/:tab" element={<TournamentTabsPageView />} />
-          <Route path="/tournament/:id" element={<TournamentTabsPageView />} />
+          <Route path="/participants" element={<Lazy view={ParticipantsPageView} />} />
+          <Route path="/tournament/:id/:tab" element={<Lazy view={TournamentTabsPageView} />} />
+          <Route path="/tournament/:id" element={<Lazy view={TournamentTabsPageView} />} />
           <Route path="*" element={<Navigate to="/tournaments" replace />} />
         </IonRouterOutlet>
       </IonReactRouter>
@@ -73,3 +95,11 @@ export const AppShellView = observer(function AppShellView({ host }: { host: UiH
     </IonApp>
   );
 });
+
+function Lazy({ view: View }: { view: ComponentType }) {
+  return (
+    <Suspense fallback={<IonPage />}>
+      <View />
+    </Suspense>
+  );
+}
