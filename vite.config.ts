@@ -1,5 +1,6 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
 
 const SHARE_SERVER_PORT = Number(process.env.SHARE_SERVER_PORT ?? 8081);
 
@@ -24,10 +25,58 @@ function shareServerBeside(): Plugin {
   };
 }
 
+/** Stamps each build, so that a phone can tell which build it runs. */
+function buildStamp(): Plugin {
+  const id = new Date().toISOString();
+  return {
+    name: 'build-stamp',
+    apply: 'build',
+    transformIndexHtml: () => [{ tag: 'meta', attrs: { name: 'build-id', content: id }, injectTo: 'head' }],
+  };
+}
+
 const target = `http://127.0.0.1:${SHARE_SERVER_PORT}`;
 
+/** Addresses the service worker must leave to the network: the online backend and health. */
+const BACKEND = [/^\/\.ws/, /^\/identitytoolkit\.googleapis\.com\//, /^\/securetoken\.googleapis\.com\//, /^\/healthz/];
+
 export default defineConfig({
-  plugins: [react(), shareServerBeside()],
+  plugins: [
+    react(),
+    shareServerBeside(),
+    buildStamp(),
+    VitePWA({
+      registerType: 'autoUpdate',
+      injectRegister: false,
+      manifest: {
+        name: 'Tournament Organiser',
+        short_name: 'Tournaments',
+        description: 'Organise round-robin and knock-out tournaments on your phone.',
+        theme_color: '#1f6f5c',
+        background_color: '#ffffff',
+        display: 'standalone',
+        start_url: '/',
+        scope: '/',
+        icons: [
+          { src: '/icons/icon-192.png', sizes: '192x192', type: 'image/png' },
+          { src: '/icons/icon-512.png', sizes: '512x512', type: 'image/png' },
+          { src: '/icons/icon-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+        ],
+      },
+      workbox: {
+        // The app shell, every screen's code, both language files and the trophy.
+        globPatterns: ['**/*.{js,css,html,svg,png,json,webmanifest}'],
+        globIgnores: ['**/*.map'],
+        maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+        navigateFallback: '/index.html',
+        navigateFallbackDenylist: BACKEND,
+        cleanupOutdatedCaches: true,
+        inlineWorkboxRuntime: true,
+        clientsClaim: true,
+        skipWaiting: true,
+      },
+    }),
+  ],
   server: {
     proxy: {
       '/.ws': { target, ws: true },

@@ -2,14 +2,19 @@ import { test as base, expect } from '@playwright/test';
 
 /**
  * Every journey runs with Ionic's animations off (read from `window.Ionic.config` when Ionic
- * starts) and fails on any console error or uncaught exception of the page.
+ * starts) and fails on any console error or uncaught exception of the page, except those a
+ * journey expects (`allowedConsoleErrors`, for example the browser's own report of a refused
+ * connection while the server is down).
  */
-export const test = base.extend<{ consoleErrors: string[] }>({
+export const test = base.extend<{ consoleErrors: string[]; allowedConsoleErrors: RegExp[] }>({
+  allowedConsoleErrors: [[], { option: true }],
   consoleErrors: [
-    async ({ page }, use) => {
+    async ({ page, allowedConsoleErrors }, use) => {
       const errors: string[] = [];
+      const allowed = (text: string) => allowedConsoleErrors.some((pattern) => pattern.test(text));
       page.on('console', (message) => {
-        if (message.type() === 'error') errors.push(`${message.text()} (${message.location().url})`);
+        const text = `${message.text()} (${message.location().url})`;
+        if (message.type() === 'error' && !allowed(text)) errors.push(text);
       });
       page.on('pageerror', (error) => errors.push(error.message));
       await page.addInitScript(() => {

@@ -45,3 +45,14 @@ createRoot(document.getElementById('root')!).render(
     <AppShellView host={host} />
   </AppProvider>,
 );
+
+// The service worker keeps the app's files on the phone, so it starts and works without a network;
+// a new build is fetched in the background and used from the next start.
+if (import.meta.env.PROD && 'serviceWorker' in navigator) {
+  window.addEventListener('load', () => {
+    navigator.serviceWorker
+      .register('/sw.js')
+      .then((registration) => registration.update())
+      .catch(() => undefined);
+  });
+}

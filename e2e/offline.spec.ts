@@ -1,0 +1,108 @@
+import { execFileSync } from 'node:child_process';
+import { cpSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { startShareServer, type RunningServer } from '../server/share-server';
+import { expect, test } from './fixtures';
+import { AppMenu } from './pages/AppMenu';
+import { fill, front, openTab, TournamentsScreen, choose } from './pages/Screens';
+
+// This journey needs a server it can stop: with it gone, only the service worker is left to answer.
+let server: RunningServer;
+let dataDir: string;
+
+// With the server gone the browser reports every refused connection of the database client.
+test.use({ allowedConsoleErrors: [/ERR_CONNECTION_REFUSED/] });
+
+test.beforeEach(async () => {
+  dataDir = mkdtempSync(join(tmpdir(), 'offline-journey-'));
+  server = await startShareServer({ root: resolve('dist'), port: 0, host: '127.0.0.1', dataDir, log: () => {} });
+});
+
+test.afterEach(async () => {
+  await server.close();
+  rmSync(dataDir, { recursive: true, force: true });
+});
+
+test('installable, and after one visit it starts and works with no network', async ({ page }) => {
+  await page.goto(`http://127.0.0.1:${server.port}/`);
+  const menu = new AppMenu(page);
+  await expect(menu.screenTitle).toHaveText('Tournaments');
+
+  const manifest = await page.evaluate(async () => {
+    const link = document.querySelector<HTMLLinkElement>('link[rel="manifest"]')!;
+    return (await (await fetch(link.href)).json()) as { icons: { sizes: string; purpose?: string }[]; display: string };
+  });
+  expect(manifest.display).toBe('standalone');
+  expect(manifest.icons.map((icon) => `${icon.sizes}${icon.purpose ? ` ${icon.purpose}` : ''}`)).toEqual([
+    '192x192',
+    '512x512',
+    '512x512 maskable',
+  ]);
+  await page.evaluate(() => navigator.serviceWorker.ready);
+
+  const tournaments = new TournamentsScreen(page);
+  await tournaments.create('Offline Cup', 'Knock Out');
+  await page.reload();
+  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+
+  await server.close();
+  await page.reload();
+  await expect(menu.screenTitle).toHaveText('Tournaments');
+  await expect(tournaments.row('Offline Cup')).toBeVisible();
+  await tournaments.open('Offline Cup');
+  await fill(front(page).locator('.workspace-tab:not([hidden])'), 'No of Participants', '2');
+  await front(page).getByRole('button', { name: 'Generate' }).click();
+  const matches = await openTab(page, 'Matches');
+  await matches.getByRole('button', { name: 'Create Matches' }).click();
+  await expect(matches.locator('ion-card')).toHaveCount(1);
+  await matches.getByRole('button', { name: 'Tournaments' }).click();
+
+  // What needs the network says so.
+  const screen = front(page);
+  await screen.locator('ion-fab > ion-fab-button').click();
+  await screen.getByRole('button', { name: 'Add' }).click();
+  await fill(screen, 'Tournament Name', 'Shared later');
+  await choose(page, screen.locator('ion-select').filter({ hasText: 'Tournament Type' }), 'Knock Out');
+  await screen.locator('ion-checkbox').filter({ hasText: 'Online' }).click();
+  await screen.getByRole('button', { name: 'Create' }).last().click();
+  await expect(page.locator('ion-toast')).toContainText('Sorry!This can not be done while Offline');
+});
+
+test('a new build is served after a restart, and nothing stored is lost', async ({ page }) => {
+  test.setTimeout(90_000);
+  const port = server.port;
+  await page.goto(`http://127.0.0.1:${port}/`);
+  await expect(new AppMenu(page).screenTitle).toHaveText('Tournaments');
+  await page.evaluate(() => navigator.serviceWorker.ready);
+  const tournaments = new TournamentsScreen(page);
+  await tournaments.create('Kept Cup', 'Knock Out');
+  const buildId = () => page.locator('meta[name="build-id"]').getAttribute('content');
+  const first = await buildId();
+
+  // A second build in a folder of its own, served from the same address after a restart.
+  const next = mkdtempSync(join(tmpdir(), 'next-build-'));
+  cpSync(resolve('dist'), next, { recursive: true });
+  execFileSync(
+    process.execPath,
+    [resolve('node_modules/vite/bin/vite.js'), 'build', '--outDir', next, '--emptyOutDir'],
+    {
+      stdio: 'ignore',
+    },
+  );
+  await server.close();
+  server = await startShareServer({ root: next, port, host: '127.0.0.1', dataDir, log: () => {} });
+
+  await page.reload();
+  await expect
+    .poll(
+      async () => {
+        await page.reload();
+        return buildId();
+      },
+      { timeout: 20_000, intervals: [500] },
+    )
+    .not.toBe(first);
+  await expect(tournaments.row('Kept Cup')).toBeVisible();
+  rmSync(next, { recursive: true, force: true });
+});
