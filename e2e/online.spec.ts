@@ -2,11 +2,15 @@ import { expect, test } from './fixtures';
 import { AppMenu } from './pages/AppMenu';
 
 test('the started app reaches its share server over its WebSocket', async ({ page }) => {
-  const socket = page.waitForEvent('websocket');
+  const urls: string[] = [];
+  const frames: string[] = [];
+  page.on('websocket', (socket) => {
+    urls.push(socket.url());
+    socket.on('framereceived', (frame) => frames.push(String(frame.payload)));
+  });
   await page.goto('/');
   await expect(new AppMenu(page).screenTitle).toHaveText('Tournaments');
-  const opened = await socket;
-  expect(new URL(opened.url()).pathname).toBe('/.ws');
-  const handshake = await opened.waitForEvent('framereceived');
-  expect(JSON.parse(String(handshake.payload))).toMatchObject({ t: 'c', d: { t: 'h', d: { v: '5' } } });
+  await expect.poll(() => frames.length).toBeGreaterThan(0);
+  expect(urls.map((url) => new URL(url).pathname)).toEqual(['/.ws']);
+  expect(JSON.parse(frames[0]!)).toMatchObject({ t: 'c', d: { t: 'h', d: { v: '5' } } });
 });
