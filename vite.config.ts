@@ -87,5 +87,7 @@ export default defineConfig({
   build: {
     outDir: 'dist',
     sourcemap: true,
+    // Ionic's components with their three themes make one large shared chunk; screens load apart.
+    chunkSizeWarningLimit: 1600,
   },
 });
