@@ -48,6 +48,14 @@ describe('static files', () => {
     expect((await get(server.port, '/assets/i18n/en.json', 'HEAD')).status).toBe(200);
   });
 
+  it('compresses text for clients that accept gzip', async () => {
+    const response = await fetch(`http://127.0.0.1:${server.port}/assets/i18n/en.json`, {
+      headers: { 'Accept-Encoding': 'gzip' },
+    });
+    expect(response.headers.get('content-encoding')).toBe('gzip');
+    expect(await response.text()).toBe('{"Labels":{}}');
+  });
+
   it.each(['/', '/tournaments', '/tournament/3/matches', '/participants?x=1'])(
     'answers the app route %s with index.html',
     async (path) => {

@@ -1,7 +1,11 @@
 import { createReadStream } from 'node:fs';
-import { stat } from 'node:fs/promises';
+import { readFile, stat } from 'node:fs/promises';
+import { promisify } from 'node:util';
+import { gzip } from 'node:zlib';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { extname, join, resolve, sep } from 'node:path';
+
+const gzipAsync = promisify(gzip);
 
 const CONTENT_TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -71,14 +75,40 @@ async function isFile(file: string): Promise<boolean> {
   }
 }
 
-function send(request: IncomingMessage, response: ServerResponse, file: string, path: string): void {
+const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.webmanifest', '.map', '.svg', '.txt']);
+
+/** Compressed copies of the files served, by path and change time: each is compressed once. */
+const gzipped = new Map<string, Promise<Buffer>>();
+
+function gzippedCopy(file: string, changed: number): Promise<Buffer> {
+  const key = `${file}:${changed}`;
+  let copy = gzipped.get(key);
+  if (!copy) {
+    copy = readFile(file).then((content) => gzipAsync(content, { level: 9 }));
+    copy.catch(() => gzipped.delete(key));
+    gzipped.set(key, copy);
+  }
+  return copy;
+}
+
+async function send(request: IncomingMessage, response: ServerResponse, file: string, path: string): Promise<void> {
   // Hashed build output never changes; everything else must be checked again.
   const immutable = path.startsWith('/assets/') && /-[A-Za-z0-9_-]{8,}\.[a-z0-9]+$/.test(path);
-  response.writeHead(200, {
-    'Content-Type': CONTENT_TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream',
+  const extension = extname(file).toLowerCase();
+  const headers: Record<string, string> = {
+    'Content-Type': CONTENT_TYPES[extension] ?? 'application/octet-stream',
     'Cache-Control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache',
     'X-Content-Type-Options': 'nosniff',
-  });
+    Vary: 'Accept-Encoding',
+  };
+  const acceptsGzip = /\bgzip\b/.test(String(request.headers['accept-encoding'] ?? ''));
+  if (acceptsGzip && COMPRESSIBLE.has(extension)) {
+    const body = await gzippedCopy(file, (await stat(file)).mtimeMs);
+    response.writeHead(200, { ...headers, 'Content-Encoding': 'gzip', 'Content-Length': String(body.length) });
+    response.end(request.method === 'HEAD' ? undefined : body);
+    return;
+  }
+  response.writeHead(200, headers);
   if (request.method === 'HEAD') {
     response.end();
     return;

@@ -1,0 +1,75 @@
+// Cold start of the app at phone size with the CPU throttled 4x: the JavaScript transferred
+// before the tournament list shows (budget 200 KB gzipped), and the median time from navigation
+// to the list being visible over 10 cold loads, next to the same figure for a minimal static page
+// from the same server.
+import { cpSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { chromium, type Browser } from 'playwright-core';
+import { findChromium } from '../e2e/chromium';
+import { buildIfStale } from '../server/build-if-stale';
+import { startShareServer } from '../server/share-server';
+import { median } from './measure';
+
+const LOADS = 10;
+const projectRoot = resolve(import.meta.dirname, '..');
+buildIfStale(projectRoot, (line) => console.log(line));
+
+const root = mkdtempSync(join(tmpdir(), 'startup-root-'));
+const dataDir = mkdtempSync(join(tmpdir(), 'startup-data-'));
+cpSync(join(projectRoot, 'dist'), root, { recursive: true });
+writeFileSync(
+  join(root, 'minimal.html'),
+  '<!doctype html><meta name="viewport" content="width=device-width"><title>minimal</title><h1 id="ready">Ready</h1>',
+);
+const server = await startShareServer({ root, port: 0, host: '127.0.0.1', dataDir, log: () => {} });
+const origin = `http://127.0.0.1:${server.port}`;
+const args = ['--disable-gpu', '--no-first-run', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])];
+const browser: Browser = await chromium.launch({ executablePath: findChromium(), args });
+
+/** One cold load: a fresh context (no cache, no service worker), CPU throttled 4x. */
+async function coldLoad(path: string, visible: string) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, serviceWorkers: 'block' });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const scripts: { url: string; bytes: Promise<number>; at: number }[] = [];
+  page.on('requestfinished', (request) => {
+    if (request.resourceType() !== 'script') return;
+    scripts.push({
+      url: request.url(),
+      bytes: request.sizes().then((sizes) => sizes.responseBodySize),
+      at: performance.now(),
+    });
+  });
+  const started = performance.now();
+  await page.goto(`${origin}${path}`, { waitUntil: 'commit' });
+  await page.locator(visible).first().waitFor({ state: 'visible', timeout: 60_000 });
+  const shownAt = performance.now();
+  const shownMs = await page.evaluate(() => performance.now());
+  const before = scripts.filter((script) => script.at <= shownAt);
+  const bytes = (await Promise.all(before.map((script) => script.bytes))).reduce((sum, n) => sum + n, 0);
+  await context.close();
+  return { ms: shownMs, wallMs: shownAt - started, bytes };
+}
+
+try {
+  const app: Awaited<ReturnType<typeof coldLoad>>[] = [];
+  const minimal: number[] = [];
+  for (let i = 0; i < LOADS; i++) {
+    app.push(await coldLoad('/', '#main .ion-page ion-list, #main .ion-page ion-fab'));
+    minimal.push((await coldLoad('/minimal.html', '#ready')).ms);
+  }
+  const appMs = median(app.map((load) => load.ms));
+  const minimalMs = median(minimal);
+  const kilobytes = median(app.map((load) => load.bytes)) / 1024;
+  console.log(`startup: JavaScript before the list shows ${kilobytes.toFixed(0)} KB gzipped (budget 200 KB)`);
+  console.log(`startup: list visible, median of ${LOADS} cold loads at 4x CPU throttling: ${appMs.toFixed(0)} ms`);
+  console.log(`startup: minimal static page from the same server: ${minimalMs.toFixed(0)} ms`);
+  console.log(`startup: ratio ${(appMs / minimalMs).toFixed(1)}`);
+} finally {
+  await browser.close();
+  await server.close();
+  rmSync(root, { recursive: true, force: true });
+  rmSync(dataDir, { recursive: true, force: true });
+}
