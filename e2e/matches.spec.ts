@@ -11,6 +11,8 @@ test('an 8-entrant knock out is played to the winner banner, and reopening empti
   const cards = matches.locator('ion-card');
   const footer = matches.locator('ion-footer ion-button');
 
+  await expect(cards).toHaveCount(4);
+  await page.screenshot({ path: 'docs/bracket.png' });
   for (const expectedCards of [4, 2, 1]) {
     await expect(cards).toHaveCount(expectedCards);
     for (let i = 0; i < expectedCards; i++) await play(cards.nth(i), '2', '0');

@@ -23,6 +23,7 @@ test('creates tournaments, enrols by Generate and from the directory, reorders a
   await tournaments.create('Spring League', 'Round Robin');
   await tournaments.create('Autumn Cup', 'Knock Out');
   await expect(tournaments.list.locator('ion-item ion-label')).toHaveText(['Autumn Cup', 'Spring League']);
+  await page.screenshot({ path: 'docs/start-screen.png' });
 
   await tournaments.open('Spring League');
   const tab = tabInFront(page);

@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 /** The screen in front: the page at the top of the main outlet, or the tab shown in a workspace. */
 export function front(page: Page): Locator {
@@ -52,6 +52,7 @@ export class TournamentsScreen {
 
   async open(name: string): Promise<void> {
     await this.row(name).getByRole('link').click();
+    await expect(front(this.page)).toHaveCSS('opacity', '1');
   }
 }
 
@@ -84,6 +85,8 @@ export async function tournamentWithEntrants(
 
 export async function openTab(page: Page, title: string): Promise<Locator> {
   await front(page).locator('ion-segment-button').filter({ hasText: title }).click();
+  // Playwright counts a transparent page as visible; a person would see nothing.
+  await expect(front(page)).toHaveCSS('opacity', '1');
   return tabInFront(page);
 }
 

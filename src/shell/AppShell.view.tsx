@@ -7,28 +7,24 @@ import {
   IonList,
   IonMenu,
   IonMenuToggle,
-  IonPage,
   IonRouterOutlet,
   IonTitle,
   IonToolbar,
 } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { observer } from 'mobx-react-lite';
-import { lazy, Suspense, type ComponentType } from 'react';
+import { lazy } from 'react';
 import { Navigate, Route } from 'react-router-dom';
 import type { UiHost } from '../platform/ui-host';
 import { UiOutlet, type ModalViews } from '../platform/UiOutlet.view';
 import { TournamentsPageView } from '../screens/tournaments/TournamentsPage.view';
 import { useApp } from './app-context';
 import { RouterBridge } from './RouterBridge';
+import { ParticipantsPageView } from '../screens/participants/ParticipantsPage.view';
+import { TournamentTabsPageView } from '../screens/tournament-tabs/TournamentTabsPage.view';
 
-// Only the start screen loads with the app; every other screen and dialog loads when first used.
-const ParticipantsPageView = lazy(() =>
-  import('../screens/participants/ParticipantsPage.view').then((m) => ({ default: m.ParticipantsPageView })),
-);
-const TournamentTabsPageView = lazy(() =>
-  import('../screens/tournament-tabs/TournamentTabsPage.view').then((m) => ({ default: m.TournamentTabsPageView })),
-);
+// Dialogs load when first opened. Pages stay in the main bundle: the router outlet must find a
+// page element as soon as it shows a route.
 const ParticipantModalView = lazy(() =>
   import('../screens/participant-modal/ParticipantModal.view').then((m) => ({ default: m.ParticipantModalView })),
 );
@@ -85,9 +81,9 @@ export const AppShellView = observer(function AppShellView({ host }: { host: UiH
         </IonMenu>
         <IonRouterOutlet id="main" swipeGesture={false}>
           <Route path="/tournaments" element={<TournamentsPageView />} />
-          <Route path="/participants" element={<Lazy view={ParticipantsPageView} />} />
-          <Route path="/tournament/:id/:tab" element={<Lazy view={TournamentTabsPageView} />} />
-          <Route path="/tournament/:id" element={<Lazy view={TournamentTabsPageView} />} />
+          <Route path="/participants" element={<ParticipantsPageView />} />
+          <Route path="/tournament/:id/:tab" element={<TournamentTabsPageView />} />
+          <Route path="/tournament/:id" element={<TournamentTabsPageView />} />
           <Route path="*" element={<Navigate to="/tournaments" replace />} />
         </IonRouterOutlet>
       </IonReactRouter>
@@ -95,11 +91,3 @@ export const AppShellView = observer(function AppShellView({ host }: { host: UiH
     </IonApp>
   );
 });
-
-function Lazy({ view: View }: { view: ComponentType }) {
-  return (
-    <Suspense fallback={<IonPage />}>
-      <View />
-    </Suspense>
-  );
-}

@@ -19,6 +19,21 @@ import './theme.css';
 
 setupIonicReact();
 
+/** Settles once the page has loaded and the browser has a moment to spare. */
+function afterFirstScreen(): Promise<void> {
+  const loaded =
+    document.readyState === 'complete'
+      ? Promise.resolve()
+      : new Promise<void>((resolve) => window.addEventListener('load', () => resolve(), { once: true }));
+  return loaded.then(
+    () =>
+      new Promise<void>((resolve) => {
+        if ('requestIdleCallback' in window) window.requestIdleCallback(() => resolve(), { timeout: 1000 });
+        else setTimeout(resolve, 200);
+      }),
+  );
+}
+
 const host = new UiHost();
 const app = createApp({
   kv: createWebKeyValueStore(),
@@ -30,7 +45,7 @@ const app = createApp({
   ui: host,
   // The database client is loaded after the first screen; until then the app reads offline.
   remote: deferRemoteStore(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await afterFirstScreen();
     const [{ createFirebaseRemoteStore }, { remoteSettingsFrom }] = await Promise.all([
       import('../online/firebase-remote-store'),
       import('../online/remote-settings'),

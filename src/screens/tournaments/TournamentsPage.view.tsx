@@ -46,7 +46,12 @@ export const TournamentsPageView = observer(function TournamentsPageView() {
           </IonTitle>
           <IonButtons slot="end">
             {page.value === 0 ? (
-              <IonButton shape="round" fill="outline" onClick={() => void languageSelect.current?.open()}>
+              <IonButton
+                className="language-button"
+                shape="round"
+                fill="outline"
+                onClick={() => void languageSelect.current?.open()}
+              >
                 {label('Lng')}
               </IonButton>
             ) : (
