@@ -1,7 +1,16 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { AppMenu } from './pages/AppMenu';
-import { fill, front, openTab, play, tabInFront, tournamentWithEntrants, TournamentsScreen } from './pages/Screens';
+import {
+  front,
+  joinByToken,
+  openTab,
+  play,
+  secondPerson,
+  tabInFront,
+  tournamentWithEntrants,
+  TournamentsScreen,
+} from './pages/Screens';
 
 /** Resolves once the page's database client has handed the server its signed-in user. */
 function signedIn(page: Page): Promise<unknown> {
@@ -31,20 +40,12 @@ test('a tournament published in one browser is joined by token in another and op
   );
   expect(token).toMatch(/^[A-Za-z0-9]{5}$/);
 
-  const other = await browser.newContext();
-  const joiner = await other.newPage();
-  await joiner.addInitScript(() => {
-    (window as unknown as { Ionic: unknown }).Ionic = { config: { animated: false } };
-  });
+  const { context: other, page: joiner } = await secondPerson(browser);
   const joinerReady = signedIn(joiner);
   await joiner.goto('/');
   await expect(new AppMenu(joiner).screenTitle).toHaveText('Tournaments');
   await joinerReady;
-  const screen = front(joiner);
-  await screen.locator('ion-fab > ion-fab-button').click();
-  await screen.getByRole('button', { name: 'Copy' }).click();
-  await fill(screen, 'Token', token);
-  await screen.getByRole('button', { name: 'Copy' }).last().click();
+  await joinByToken(joiner, token);
 
   const joined = new TournamentsScreen(joiner);
   await expect(joined.row('Shared Cup')).toBeVisible();
@@ -72,19 +73,11 @@ test("a follower sees the owner's scores and completions appear without reloadin
   expect(token).toMatch(/^[A-Za-z0-9]{5}$/);
   await front(page).getByRole('button', { name: 'Cancel' }).first().click();
 
-  const other = await browser.newContext();
-  const joiner = await other.newPage();
-  await joiner.addInitScript(() => {
-    (window as unknown as { Ionic: unknown }).Ionic = { config: { animated: false } };
-  });
+  const { context: other, page: joiner } = await secondPerson(browser);
   const joinerReady = signedIn(joiner);
   await joiner.goto('/');
   await joinerReady;
-  const screen = front(joiner);
-  await screen.locator('ion-fab > ion-fab-button').click();
-  await screen.getByRole('button', { name: 'Copy' }).click();
-  await fill(screen, 'Token', token);
-  await screen.getByRole('button', { name: 'Copy' }).last().click();
+  await joinByToken(joiner, token);
   await new TournamentsScreen(joiner).open('Live Final');
   const followed = tabInFront(joiner).locator('ion-card');
   await expect(followed).toHaveCount(1);

@@ -1,4 +1,4 @@
-import { expect, type Locator, type Page } from '@playwright/test';
+import { expect, type Browser, type BrowserContext, type Locator, type Page } from '@playwright/test';
 
 /** The screen in front: the page at the top of the main outlet, or the tab shown in a workspace. */
 export function front(page: Page): Locator {
@@ -98,4 +98,23 @@ export async function play(card: Locator, score1: string, score2: string): Promi
   await fields.nth(1).fill(score2);
   await fields.nth(1).blur();
   await card.getByRole('button', { name: /^Completed/ }).click();
+}
+
+/** A second person: a browser context of its own, with its own storage and anonymous user. */
+export async function secondPerson(browser: Browser): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext();
+  const page = await context.newPage();
+  await page.addInitScript(() => {
+    (window as unknown as { Ionic: unknown }).Ionic = { config: { animated: false } };
+  });
+  return { context, page };
+}
+
+/** Joins a tournament by its token from the start screen. */
+export async function joinByToken(page: Page, token: string): Promise<void> {
+  const screen = front(page);
+  await screen.locator('ion-fab > ion-fab-button').click();
+  await screen.getByRole('button', { name: 'Copy' }).click();
+  await fill(screen, 'Token', token);
+  await screen.getByRole('button', { name: 'Copy' }).last().click();
 }

@@ -1,4 +1,4 @@
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
 import { close } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { useApp } from '../shell/app-context';
@@ -35,5 +35,16 @@ export function ModalFrame({
       <IonContent className="ion-padding">{children}</IonContent>
       {footer}
     </>
+  );
+}
+
+/** A dialog's buttons, side by side at its foot. */
+export function DialogFooter({ children }: { children: ReactNode }) {
+  return (
+    <IonFooter>
+      <IonToolbar>
+        <div className="form-buttons ion-padding-horizontal">{children}</div>
+      </IonToolbar>
+    </IonFooter>
   );
 }

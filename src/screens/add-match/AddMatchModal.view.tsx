@@ -1,9 +1,9 @@
-import { IonButton, IonFooter, IonItem, IonList, IonSelect, IonSelectOption, IonToolbar } from '@ionic/react';
+import { IonButton, IonItem, IonList, IonSelect, IonSelectOption } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import type { ModalViewProps } from '../../platform/UiOutlet.view';
 import { useApp } from '../../shell/app-context';
-import { ModalFrame } from '../ModalFrame.view';
+import { DialogFooter, ModalFrame } from '../ModalFrame.view';
 import { AddMatchModal, type AddMatchParams } from './AddMatchModal';
 
 export const AddMatchModalView = observer(function AddMatchModalView({ params, close, titleId }: ModalViewProps) {
@@ -32,18 +32,14 @@ export const AddMatchModalView = observer(function AddMatchModalView({ params, c
       title={label('Add Match')}
       onClose={modal.closeModal}
       footer={
-        <IonFooter>
-          <IonToolbar>
-            <div className="form-buttons ion-padding-horizontal">
-              <IonButton disabled={!modal.canSave} onClick={() => void modal.addMatch()}>
-                {label('Save')}
-              </IonButton>
-              <IonButton color="medium" onClick={modal.closeModal}>
-                {label('Cancel')}
-              </IonButton>
-            </div>
-          </IonToolbar>
-        </IonFooter>
+        <DialogFooter>
+          <IonButton disabled={!modal.canSave} onClick={() => void modal.addMatch()}>
+            {label('Save')}
+          </IonButton>
+          <IonButton color="medium" onClick={modal.closeModal}>
+            {label('Cancel')}
+          </IonButton>
+        </DialogFooter>
       }
     >
       <IonList>

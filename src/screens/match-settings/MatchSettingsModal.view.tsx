@@ -1,9 +1,9 @@
-import { IonButton, IonDatetime, IonFooter, IonInput, IonItem, IonLabel, IonList, IonToolbar } from '@ionic/react';
+import { IonButton, IonDatetime, IonInput, IonItem, IonLabel, IonList } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import type { ModalViewProps } from '../../platform/UiOutlet.view';
 import { useApp } from '../../shell/app-context';
-import { ModalFrame } from '../ModalFrame.view';
+import { DialogFooter, ModalFrame } from '../ModalFrame.view';
 import type { MatchSettings } from '../tournament-matches/TMatchesComponent';
 import { MatchSettingsModal } from './MatchSettingsModal';
 
@@ -33,16 +33,12 @@ export const MatchSettingsModalView = observer(function MatchSettingsModalView({
       title={label('Settings')}
       onClose={modal.closeModal}
       footer={
-        <IonFooter>
-          <IonToolbar>
-            <div className="form-buttons ion-padding-horizontal">
-              <IonButton onClick={modal.save}>{label('Save')}</IonButton>
-              <IonButton color="medium" onClick={modal.closeModal}>
-                {label('Cancel')}
-              </IonButton>
-            </div>
-          </IonToolbar>
-        </IonFooter>
+        <DialogFooter>
+          <IonButton onClick={modal.save}>{label('Save')}</IonButton>
+          <IonButton color="medium" onClick={modal.closeModal}>
+            {label('Cancel')}
+          </IonButton>
+        </DialogFooter>
       }
     >
       <IonList>

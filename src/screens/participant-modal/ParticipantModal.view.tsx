@@ -1,9 +1,9 @@
-import { IonButton, IonFooter, IonInput, IonItem, IonLabel, IonList, IonNote, IonToolbar } from '@ionic/react';
+import { IonButton, IonInput, IonItem, IonLabel, IonList, IonNote } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import type { ModalViewProps } from '../../platform/UiOutlet.view';
 import { useApp } from '../../shell/app-context';
-import { ModalFrame } from '../ModalFrame.view';
+import { DialogFooter, ModalFrame } from '../ModalFrame.view';
 import { ParticipantModal, type ParticipantModalParams } from './ParticipantModal';
 
 export const ParticipantModalView = observer(function ParticipantModalView({ params, close, titleId }: ModalViewProps) {
@@ -16,18 +16,14 @@ export const ParticipantModalView = observer(function ParticipantModalView({ par
       title={label('Edit Participant')}
       onClose={() => close()}
       footer={
-        <IonFooter>
-          <IonToolbar>
-            <div className="form-buttons ion-padding-horizontal">
-              <IonButton onClick={modal.edit}>{label('Edit')}</IonButton>
-              {modal.deleteAllowed && (
-                <IonButton color="danger" onClick={() => void modal.remove()}>
-                  {label('Delete')}
-                </IonButton>
-              )}
-            </div>
-          </IonToolbar>
-        </IonFooter>
+        <DialogFooter>
+          <IonButton onClick={modal.edit}>{label('Edit')}</IonButton>
+          {modal.deleteAllowed && (
+            <IonButton color="danger" onClick={() => void modal.remove()}>
+              {label('Delete')}
+            </IonButton>
+          )}
+        </DialogFooter>
       }
     >
       <h2>{label('Participant')} :</h2>

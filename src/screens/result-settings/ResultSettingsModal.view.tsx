@@ -1,10 +1,10 @@
-import { IonButton, IonFooter, IonInput, IonItem, IonList, IonNote, IonToolbar } from '@ionic/react';
+import { IonButton, IonInput, IonItem, IonList, IonNote } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import type { ModalViewProps } from '../../platform/UiOutlet.view';
 import type { Loose } from '../../records/types';
 import { useApp } from '../../shell/app-context';
-import { ModalFrame } from '../ModalFrame.view';
+import { DialogFooter, ModalFrame } from '../ModalFrame.view';
 import { ResultSettingsModal } from './ResultSettingsModal';
 
 const FIELDS = [
@@ -27,18 +27,14 @@ export const ResultSettingsModalView = observer(function ResultSettingsModalView
       title={label('Settings')}
       onClose={modal.closeModal}
       footer={
-        <IonFooter>
-          <IonToolbar>
-            <div className="form-buttons ion-padding-horizontal">
-              <IonButton disabled={!modal.canSave} onClick={modal.save}>
-                {label('Save')}
-              </IonButton>
-              <IonButton color="medium" onClick={modal.closeModal}>
-                {label('Cancel')}
-              </IonButton>
-            </div>
-          </IonToolbar>
-        </IonFooter>
+        <DialogFooter>
+          <IonButton disabled={!modal.canSave} onClick={modal.save}>
+            {label('Save')}
+          </IonButton>
+          <IonButton color="medium" onClick={modal.closeModal}>
+            {label('Cancel')}
+          </IonButton>
+        </DialogFooter>
       }
     >
       <IonList>

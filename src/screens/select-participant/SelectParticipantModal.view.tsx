@@ -1,18 +1,9 @@
-import {
-  IonButton,
-  IonCheckbox,
-  IonFooter,
-  IonItem,
-  IonList,
-  IonSelect,
-  IonSelectOption,
-  IonToolbar,
-} from '@ionic/react';
+import { IonButton, IonCheckbox, IonItem, IonList, IonSelect, IonSelectOption } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import type { ModalViewProps } from '../../platform/UiOutlet.view';
 import { useApp } from '../../shell/app-context';
-import { ModalFrame } from '../ModalFrame.view';
+import { DialogFooter, ModalFrame } from '../ModalFrame.view';
 import { SelectParticipantModal, type SelectParticipantParams } from './SelectParticipantModal';
 
 export const SelectParticipantModalView = observer(function SelectParticipantModalView({
@@ -34,16 +25,12 @@ export const SelectParticipantModalView = observer(function SelectParticipantMod
       title={label('Edit')}
       onClose={modal.cancel}
       footer={
-        <IonFooter>
-          <IonToolbar>
-            <div className="form-buttons ion-padding-horizontal">
-              <IonButton onClick={modal.selectParticipants}>{label('Copy')}</IonButton>
-              <IonButton color="medium" onClick={modal.cancel}>
-                {label('Cancel')}
-              </IonButton>
-            </div>
-          </IonToolbar>
-        </IonFooter>
+        <DialogFooter>
+          <IonButton onClick={modal.selectParticipants}>{label('Copy')}</IonButton>
+          <IonButton color="medium" onClick={modal.cancel}>
+            {label('Cancel')}
+          </IonButton>
+        </DialogFooter>
       }
     >
       <IonList>

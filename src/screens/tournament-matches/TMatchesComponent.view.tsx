@@ -12,9 +12,10 @@ import {
 } from '@ionic/react';
 import { add, arrowBack, arrowForward, backspace, create, search, sync } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import type { Loose, Match, Round } from '../../records/types';
 import { useApp } from '../../shell/app-context';
+import { useTabViewModel } from '../use-tab-view-model';
 import { WorkspaceHeader } from '../WorkspacePageFrame.view';
 import { MatchCard } from './MatchCard.view';
 import { TMatchesComponent } from './TMatchesComponent';
@@ -28,12 +29,9 @@ export const TMatchesComponentView = observer(function TMatchesComponentView({
 }) {
   const app = useApp();
   const { label } = app;
-  const [screen] = useState(() => new TMatchesComponent(app, id));
+  const screen = useTabViewModel(() => new TMatchesComponent(app, id), active);
   const legChooser = useRef<HTMLIonSelectElement>(null);
   const roundChooser = useRef<HTMLIonSelectElement>(null);
-  useEffect(() => {
-    if (active) screen.willEnter();
-  }, [active, screen]);
   useEffect(() => () => screen.dispose(), [screen]);
   void screen.revision;
   const tournament = screen.tournament;

@@ -19,9 +19,10 @@ import {
 } from '@ionic/react';
 import { copy } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+
 import type { Loose } from '../../records/types';
 import { useApp } from '../../shell/app-context';
+import { useTabViewModel } from '../use-tab-view-model';
 import { WorkspaceHeader } from '../WorkspacePageFrame.view';
 import { TParticipantsComponent } from './TParticipantsComponent';
 
@@ -34,11 +35,8 @@ export const TParticipantsComponentView = observer(function TParticipantsCompone
 }) {
   const app = useApp();
   const { label } = app;
-  const [tab] = useState(() => new TParticipantsComponent(app, id));
+  const tab = useTabViewModel(() => new TParticipantsComponent(app, id), active);
   useIonViewWillEnter(() => tab.willEnter());
-  useEffect(() => {
-    if (active) tab.willEnter();
-  }, [active, tab]);
   const tournament = tab.tournament;
 
   return (

@@ -1,9 +1,10 @@
 import { IonButton, IonContent, IonIcon, IonItem, IonSelect, IonSelectOption } from '@ionic/react';
 import { options } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+
 import type { Loose } from '../../records/types';
 import { useApp } from '../../shell/app-context';
+import { useTabViewModel } from '../use-tab-view-model';
 import { WorkspaceHeader } from '../WorkspacePageFrame.view';
 import { TResultsComponent, type StandingsColumn } from './TResultsComponent';
 
@@ -24,10 +25,7 @@ export const TResultsComponentView = observer(function TResultsComponentView({
 }) {
   const app = useApp();
   const { label } = app;
-  const [screen] = useState(() => new TResultsComponent(app, id));
-  useEffect(() => {
-    if (active) screen.willEnter();
-  }, [active, screen]);
+  const screen = useTabViewModel(() => new TResultsComponent(app, id), active);
   const rows = screen.rows;
   return (
     <>
