@@ -127,6 +127,19 @@ describe('a two-leg round robin of 4', () => {
   });
 });
 
+describe('an own online tournament', () => {
+  it('says "Error" and stores nothing when the schedule cannot be written remotely', async () => {
+    const { screen, app, toasts } = await screenFor(
+      { type: 'knock_out', participants: [entrants(2)], online: true, key: 'k1' },
+      { uid: null },
+    );
+    await screen.genMatches();
+    expect(toasts()).toEqual(['Error']);
+    expect(app.tournaments.getTournament(1)!.matches).toEqual([[]]);
+    expect(screen.value).toBe('genMatches');
+  });
+});
+
 describe('a joined copy', () => {
   it("follows the owner's record live and stands still once it is withdrawn", async () => {
     const world = await testApp();

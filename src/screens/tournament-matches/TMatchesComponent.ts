@@ -159,7 +159,13 @@ export class TMatchesComponent {
     } else if (tournament.type === 'round_robin' || tournament.type === 'rr_g') {
       this.engine.genRRMatches(tournament, entrants, group);
     }
-    await this.tMatchService.addMatches(tournament);
+    try {
+      await this.tMatchService.addMatches(tournament);
+    } catch {
+      // The online channel refuses without a signed-in user; nothing was stored.
+      this.services.utility.presentToast(3000, 'Error');
+      return;
+    }
     runInAction(() => {
       this.tournament = this.services.tournaments.getTournament(this.id);
       this.init();
