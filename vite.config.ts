@@ -4,27 +4,6 @@ import { VitePWA } from 'vite-plugin-pwa';
 
 const SHARE_SERVER_PORT = Number(process.env.SHARE_SERVER_PORT ?? 8081);
 
-/**
- * In development the page's own origin still is the online backend: Vite forwards the database
- * socket and the sign-in calls to a share server started beside it.
- */
-function shareServerBeside(): Plugin {
-  return {
-    name: 'share-server-beside',
-    apply: 'serve',
-    async configureServer(server) {
-      const { startShareServer } = await import('./server/share-server');
-      const running = await startShareServer({
-        root: 'dist',
-        port: SHARE_SERVER_PORT,
-        host: '127.0.0.1',
-        dataDir: process.env.DATA_DIR ?? './data',
-      });
-      server.httpServer?.once('close', () => void running.close());
-    },
-  };
-}
-
 /** Stamps each build, so that a phone can tell which build it runs. */
 function buildStamp(): Plugin {
   const id = new Date().toISOString();
@@ -66,7 +45,6 @@ export default defineConfig(({ mode }) => {
 const config = {
   plugins: [
     react(),
-    shareServerBeside(),
     buildStamp(),
     VitePWA({
       registerType: 'autoUpdate',
@@ -100,6 +78,8 @@ const config = {
       },
     }),
   ],
+  // `npm run dev` (server/dev.ts) starts a share server beside Vite; the page's own origin still
+  // is the online backend, because these addresses are forwarded to it.
   server: {
     proxy: {
       '/.ws': { target, ws: true },
