@@ -2,6 +2,8 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { AppMenu } from './pages/AppMenu';
 import {
+  choose,
+  fill,
   front,
   joinByToken,
   openTab,
@@ -89,4 +91,27 @@ test("a follower sees the owner's scores and completions appear without reloadin
   await expect(followed.locator('.score-text')).toHaveText(['5', '3']);
   await expect(followed.getByRole('img', { name: 'Completed' })).toBeVisible();
   await other.close();
+});
+
+test('the anonymous user survives a reload: its live tournament still counts for the one-online rule', async ({
+  page,
+}) => {
+  const ownerReady = signedIn(page);
+  await page.goto('/');
+  await expect(new AppMenu(page).screenTitle).toHaveText('Tournaments');
+  await ownerReady;
+  const owner = new TournamentsScreen(page);
+  await owner.create('First Online', 'Knock Out', { online: true });
+
+  const againReady = signedIn(page);
+  await page.reload();
+  await againReady;
+  const screen = front(page);
+  await screen.locator('ion-fab > ion-fab-button').click();
+  await screen.getByRole('button', { name: 'Add' }).click();
+  await fill(screen, 'Tournament Name', 'Second Online');
+  await choose(page, screen.locator('ion-select').filter({ hasText: 'Tournament Type' }), 'Knock Out');
+  await screen.locator('ion-checkbox').filter({ hasText: 'Online' }).click();
+  await screen.getByRole('button', { name: 'Create' }).last().click();
+  await expect(page.locator('ion-toast')).toContainText('Sorry! You can have only one online tournament at a time.');
 });
