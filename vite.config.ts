@@ -92,5 +92,12 @@ const config = {
     sourcemap: true,
     // Ionic's components with their three themes make one large shared chunk; screens load apart.
     chunkSizeWarningLimit: 1600,
+    rolldownOptions: {
+      treeshake: {
+        // @ionic/react imports every component module of @ionic/core; each only defines its
+        // element, so the ones the app never uses can go.
+        moduleSideEffects: (id: string) => !/@ionic\/core\/components\/ion-[a-z-]+\.js$/.test(id),
+      },
+    },
   },
 } satisfies UserConfig;
