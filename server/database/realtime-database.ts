@@ -6,7 +6,7 @@ import { differences, type Difference } from '../tree/diff';
 import { nodeHash } from '../tree/hash';
 import { InvalidData, isObject, type Json } from '../tree/json';
 import { contains, overlaps, parsePath, pathText, type Path } from '../tree/paths';
-import { evaluateQuery, parseQuery, type QuerySpec } from '../tree/query';
+import { evaluateQuery, parseQuery } from '../tree/query';
 import { JsonTree } from '../tree/tree';
 import { normaliseValue } from '../tree/values';
 import { mayRead, mayWrite, TOURNAMENT_MAP } from './access-policy';
@@ -448,5 +448,3 @@ function mergeFrame(
   });
   return `{"t":"d","d":{"a":"m","b":{"p":${JSON.stringify(baseText)},"d":{${members.join(',')}}}}}`;
 }
-
-export type { QuerySpec };

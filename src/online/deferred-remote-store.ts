@@ -6,13 +6,13 @@ import type { RemoteStore } from './remote-store';
  */
 export function deferRemoteStore(load: () => Promise<RemoteStore>): RemoteStore {
   let loaded: RemoteStore | null = null;
+  const connectionListeners = new Set<{ call: (connected: boolean) => void; stop?: () => void }>();
   const pending = load().then((store) => {
     loaded = store;
     for (const listener of connectionListeners) listener.stop = store.onConnectedChange(listener.call);
     return store;
   });
   pending.catch(() => undefined);
-  const connectionListeners = new Set<{ call: (connected: boolean) => void; stop?: () => void }>();
 
   return {
     readOnce: (path) => pending.then((store) => store.readOnce(path)),

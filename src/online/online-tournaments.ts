@@ -75,7 +75,7 @@ export class OnlineTournaments implements OnlineTournamentBranch {
     try {
       // Only the entries with this token are asked for; the first in key order is the oldest.
       const entries = await this.remote.findByChild(TOURNAMENT_MAP_PATH, 'token', token);
-      const first = entries.find(([, entry]) => (entry as MapEntry)?.token === token);
+      const first = entries[0];
       if (!first) return { status: false, errMessage: '3001' };
       const entry = first[1] as MapEntry;
       if (looseEquals((entry.status ?? null) as Loose, '2')) return { status: false, errMessage: '3000' };

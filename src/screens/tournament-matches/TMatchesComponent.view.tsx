@@ -15,18 +15,12 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
 import type { Loose, Match, Round } from '../../records/types';
 import { useApp } from '../../shell/app-context';
-import { useTabViewModel } from '../use-tab-view-model';
+import { useTabViewModel, type TabViewProps } from '../use-tab-view-model';
 import { WorkspaceHeader } from '../WorkspacePageFrame.view';
 import { MatchCard } from './MatchCard.view';
 import { TMatchesComponent } from './TMatchesComponent';
 
-export const TMatchesComponentView = observer(function TMatchesComponentView({
-  id,
-  active,
-}: {
-  id: Loose;
-  active: boolean;
-}) {
+export const TMatchesComponentView = observer(function TMatchesComponentView({ id, active }: TabViewProps) {
   const app = useApp();
   const { label } = app;
   const screen = useTabViewModel(() => new TMatchesComponent(app, id), active);

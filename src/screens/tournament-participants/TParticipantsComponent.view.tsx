@@ -20,19 +20,12 @@ import {
 import { copy } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 
-import type { Loose } from '../../records/types';
 import { useApp } from '../../shell/app-context';
-import { useTabViewModel } from '../use-tab-view-model';
+import { useTabViewModel, type TabViewProps } from '../use-tab-view-model';
 import { WorkspaceHeader } from '../WorkspacePageFrame.view';
 import { TParticipantsComponent } from './TParticipantsComponent';
 
-export const TParticipantsComponentView = observer(function TParticipantsComponentView({
-  id,
-  active,
-}: {
-  id: Loose;
-  active: boolean;
-}) {
+export const TParticipantsComponentView = observer(function TParticipantsComponentView({ id, active }: TabViewProps) {
   const app = useApp();
   const { label } = app;
   const tab = useTabViewModel(() => new TParticipantsComponent(app, id), active);

@@ -2,9 +2,8 @@ import { IonButton, IonContent, IonIcon, IonItem, IonSelect, IonSelectOption } f
 import { options } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 
-import type { Loose } from '../../records/types';
 import { useApp } from '../../shell/app-context';
-import { useTabViewModel } from '../use-tab-view-model';
+import { useTabViewModel, type TabViewProps } from '../use-tab-view-model';
 import { WorkspaceHeader } from '../WorkspacePageFrame.view';
 import { TResultsComponent, type StandingsColumn } from './TResultsComponent';
 
@@ -16,13 +15,7 @@ const COLUMNS: [string, StandingsColumn][] = [
   ['Pt', 'pts'],
 ];
 
-export const TResultsComponentView = observer(function TResultsComponentView({
-  id,
-  active,
-}: {
-  id: Loose;
-  active: boolean;
-}) {
+export const TResultsComponentView = observer(function TResultsComponentView({ id, active }: TabViewProps) {
   const app = useApp();
   const { label } = app;
   const screen = useTabViewModel(() => new TResultsComponent(app, id), active);

@@ -79,13 +79,8 @@ export class TournamentsPage {
   }
 
   async create(): Promise<void> {
-    const connected = this.services.utility.checkFirebaseConnection();
     const record = toJS(this.tournament);
-    if (record.online && !connected) return this.notify(OFFLINE);
-    if (record.name === '') {
-      this.errors.name.validation = false;
-      return;
-    }
+    if (!this.passesFormChecks(record)) return;
     if (record.type === '') {
       this.errors.name.validation = true;
       this.errors.type.validation = false;
@@ -102,12 +97,7 @@ export class TournamentsPage {
     }
     if (record.online) record.labels = JSON.stringify(this.services.labels.labels);
     const { success } = await this.whileWaiting(() => this.services.tournaments.addTournament(record));
-    if (!success) return;
-    runInAction(() => {
-      this.readList();
-      this.clearRecordForm();
-      this.value = 0;
-    });
+    if (success) this.closeRecordForm(true);
   }
 
   openEdit(id: Loose): void {
@@ -120,20 +110,11 @@ export class TournamentsPage {
   }
 
   async save(): Promise<void> {
-    const connected = this.services.utility.checkFirebaseConnection();
     const record = toJS(this.tournament);
-    if (record.online && !connected) return this.notify(OFFLINE);
-    if (record.name === '') {
-      this.errors.name.validation = false;
-      return;
-    }
+    if (!this.passesFormChecks(record)) return;
     this.errors.name.validation = true;
     const { success } = await this.whileWaiting(() => this.services.tournaments.updateTournament(record));
-    runInAction(() => {
-      if (success) this.readList();
-      this.clearRecordForm();
-      this.value = 0;
-    });
+    this.closeRecordForm(success);
   }
 
   async remove(id: Loose): Promise<void> {
@@ -155,11 +136,7 @@ export class TournamentsPage {
       tournaments.deleteTournament(id);
       this.notify('Success');
     }
-    runInAction(() => {
-      this.clearRecordForm();
-      this.readList();
-      this.value = 0;
-    });
+    this.closeRecordForm(true);
   }
 
   async join(): Promise<void> {
@@ -196,6 +173,27 @@ export class TournamentsPage {
       );
     }
     platform.bus.publish('label:changed', platform.clock.now().getTime());
+  }
+
+  /** What both forms refuse: an online record without a connection, and a record without a name. */
+  private passesFormChecks(record: Tournament): boolean {
+    const connected = this.services.utility.checkFirebaseConnection();
+    if (record.online && !connected) {
+      this.notify(OFFLINE);
+      return false;
+    }
+    if (record.name === '') {
+      this.errors.name.validation = false;
+      return false;
+    }
+    return true;
+  }
+
+  /** Back to the list with a fresh form, reading the list again when something was stored. */
+  private closeRecordForm(reread: boolean): void {
+    if (reread) this.readList();
+    this.clearRecordForm();
+    this.value = 0;
   }
 
   private readList(): void {
