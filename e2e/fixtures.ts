@@ -1,4 +1,11 @@
-import { test as base, expect } from '@playwright/test';
+import { test as base, expect, type Page } from '@playwright/test';
+
+/** Ionic reads `window.Ionic.config` when it starts: no animations, so journeys do not wait. */
+export async function withoutAnimations(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    (window as unknown as { Ionic: unknown }).Ionic = { config: { animated: false } };
+  });
+}
 
 /**
  * Every journey runs with Ionic's animations off (read from `window.Ionic.config` when Ionic
@@ -17,9 +24,7 @@ export const test = base.extend<{ consoleErrors: string[]; allowedConsoleErrors:
         if (message.type() === 'error' && !allowed(text)) errors.push(text);
       });
       page.on('pageerror', (error) => errors.push(error.message));
-      await page.addInitScript(() => {
-        (window as unknown as { Ionic: unknown }).Ionic = { config: { animated: false } };
-      });
+      await withoutAnimations(page);
       await use(errors);
       expect(errors, 'console errors').toEqual([]);
     },

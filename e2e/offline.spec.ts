@@ -5,7 +5,7 @@ import { join, resolve } from 'node:path';
 import { startShareServer, type RunningServer } from '../server/share-server';
 import { expect, test } from './fixtures';
 import { AppMenu } from './pages/AppMenu';
-import { fill, front, openTab, TournamentsScreen, choose } from './pages/Screens';
+import { fill, front, openTab, TournamentsScreen } from './pages/Screens';
 
 // This journey needs a server it can stop: with it gone, only the service worker is left to answer.
 let server: RunningServer;
@@ -59,13 +59,7 @@ test('installable, and after one visit it starts and works with no network', asy
   await matches.getByRole('button', { name: 'Tournaments' }).click();
 
   // What needs the network says so.
-  const screen = front(page);
-  await screen.locator('ion-fab > ion-fab-button').click();
-  await screen.getByRole('button', { name: 'Add' }).click();
-  await fill(screen, 'Tournament Name', 'Shared later');
-  await choose(page, screen.locator('ion-select').filter({ hasText: 'Tournament Type' }), 'Knock Out');
-  await screen.locator('ion-checkbox').filter({ hasText: 'Online' }).click();
-  await screen.getByRole('button', { name: 'Create' }).last().click();
+  await tournaments.submitCreateForm('Shared later', 'Knock Out', { online: true });
   await expect(page.locator('ion-toast')).toContainText('Sorry!This can not be done while Offline');
 });
 

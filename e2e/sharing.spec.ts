@@ -2,8 +2,6 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { AppMenu } from './pages/AppMenu';
 import {
-  choose,
-  fill,
   front,
   joinByToken,
   openTab,
@@ -25,14 +23,19 @@ function signedIn(page: Page): Promise<unknown> {
   });
 }
 
+/** Opens the start screen and waits until the page is signed in to the share server. */
+async function startSignedIn(page: Page): Promise<void> {
+  const ready = signedIn(page);
+  await page.goto('/');
+  await expect(new AppMenu(page).screenTitle).toHaveText('Tournaments');
+  await ready;
+}
+
 test('a tournament published in one browser is joined by token in another and opens on Matches', async ({
   browser,
   page,
 }) => {
-  const ownerReady = signedIn(page);
-  await page.goto('/');
-  await expect(new AppMenu(page).screenTitle).toHaveText('Tournaments');
-  await ownerReady;
+  await startSignedIn(page);
   const owner = new TournamentsScreen(page);
   await owner.create('Shared Cup', 'Knock Out', { online: true });
   const token = await page.evaluate(
@@ -43,10 +46,7 @@ test('a tournament published in one browser is joined by token in another and op
   expect(token).toMatch(/^[A-Za-z0-9]{5}$/);
 
   const { context: other, page: joiner } = await secondPerson(browser);
-  const joinerReady = signedIn(joiner);
-  await joiner.goto('/');
-  await expect(new AppMenu(joiner).screenTitle).toHaveText('Tournaments');
-  await joinerReady;
+  await startSignedIn(joiner);
   await joinByToken(joiner, token);
 
   const joined = new TournamentsScreen(joiner);
@@ -60,10 +60,7 @@ test('a tournament published in one browser is joined by token in another and op
 });
 
 test("a follower sees the owner's scores and completions appear without reloading", async ({ browser, page }) => {
-  const ownerReady = signedIn(page);
-  await page.goto('/');
-  await expect(new AppMenu(page).screenTitle).toHaveText('Tournaments');
-  await ownerReady;
+  await startSignedIn(page);
   await tournamentWithEntrants(page, 'Live Final', 'Knock Out', 2, { online: true });
   const ownerMatches = await openTab(page, 'Matches');
   await ownerMatches.getByRole('button', { name: 'Create Matches' }).click();
@@ -76,9 +73,7 @@ test("a follower sees the owner's scores and completions appear without reloadin
   await front(page).getByRole('button', { name: 'Cancel' }).first().click();
 
   const { context: other, page: joiner } = await secondPerson(browser);
-  const joinerReady = signedIn(joiner);
-  await joiner.goto('/');
-  await joinerReady;
+  await startSignedIn(joiner);
   await joinByToken(joiner, token);
   await new TournamentsScreen(joiner).open('Live Final');
   const followed = tabInFront(joiner).locator('ion-card');
@@ -96,22 +91,13 @@ test("a follower sees the owner's scores and completions appear without reloadin
 test('the anonymous user survives a reload: its live tournament still counts for the one-online rule', async ({
   page,
 }) => {
-  const ownerReady = signedIn(page);
-  await page.goto('/');
-  await expect(new AppMenu(page).screenTitle).toHaveText('Tournaments');
-  await ownerReady;
+  await startSignedIn(page);
   const owner = new TournamentsScreen(page);
   await owner.create('First Online', 'Knock Out', { online: true });
 
   const againReady = signedIn(page);
   await page.reload();
   await againReady;
-  const screen = front(page);
-  await screen.locator('ion-fab > ion-fab-button').click();
-  await screen.getByRole('button', { name: 'Add' }).click();
-  await fill(screen, 'Tournament Name', 'Second Online');
-  await choose(page, screen.locator('ion-select').filter({ hasText: 'Tournament Type' }), 'Knock Out');
-  await screen.locator('ion-checkbox').filter({ hasText: 'Online' }).click();
-  await screen.getByRole('button', { name: 'Create' }).last().click();
+  await owner.submitCreateForm('Second Online', 'Knock Out', { online: true });
   await expect(page.locator('ion-toast')).toContainText('Sorry! You can have only one online tournament at a time.');
 });

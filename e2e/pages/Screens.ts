@@ -1,3 +1,4 @@
+import { withoutAnimations } from '../fixtures';
 import { expect, type Browser, type BrowserContext, type Locator, type Page } from '@playwright/test';
 
 /** The screen in front: the page at the top of the main outlet, or the tab shown in a workspace. */
@@ -28,6 +29,13 @@ export async function choose(page: Page, select: Locator, option: string): Promi
   await popover.waitFor({ state: 'detached' });
 }
 
+type TournamentType = 'Round Robin' | 'Knock Out';
+
+interface CreateOptions {
+  online?: boolean;
+  legs?: number;
+}
+
 export class TournamentsScreen {
   constructor(private readonly page: Page) {}
 
@@ -39,14 +47,20 @@ export class TournamentsScreen {
     return this.list.locator('ion-item').filter({ hasText: name });
   }
 
-  async create(name: string, type: 'Round Robin' | 'Knock Out', { online = false } = {}): Promise<void> {
+  /** Fills the create form and presses "Create", whatever comes of it. */
+  async submitCreateForm(name: string, type: TournamentType, { online = false, legs }: CreateOptions = {}) {
     const screen = front(this.page);
     await screen.locator('ion-fab > ion-fab-button').click();
     await screen.getByRole('button', { name: 'Add' }).click();
     await fill(screen, 'Tournament Name', name);
     await choose(this.page, screen.locator('ion-select').filter({ hasText: 'Tournament Type' }), type);
+    if (legs !== undefined) await fill(screen, 'Rounds', String(legs));
     if (online) await screen.locator('ion-checkbox').filter({ hasText: 'Online' }).click();
     await screen.getByRole('button', { name: 'Create' }).last().click();
+  }
+
+  async create(name: string, type: TournamentType, options: CreateOptions = {}): Promise<void> {
+    await this.submitCreateForm(name, type, options);
     await this.row(name).waitFor();
   }
 
@@ -60,20 +74,12 @@ export class TournamentsScreen {
 export async function tournamentWithEntrants(
   page: Page,
   name: string,
-  type: 'Round Robin' | 'Knock Out',
+  type: TournamentType,
   count: number,
-  { legs, online = false }: { legs?: number; online?: boolean } = {},
+  options: CreateOptions = {},
 ): Promise<void> {
   const tournaments = new TournamentsScreen(page);
-  const screen = front(page);
-  await screen.locator('ion-fab > ion-fab-button').click();
-  await screen.getByRole('button', { name: 'Add' }).click();
-  await fill(screen, 'Tournament Name', name);
-  await choose(page, screen.locator('ion-select').filter({ hasText: 'Tournament Type' }), type);
-  if (legs !== undefined) await fill(screen, 'Rounds', String(legs));
-  if (online) await screen.locator('ion-checkbox').filter({ hasText: 'Online' }).click();
-  await screen.getByRole('button', { name: 'Create' }).last().click();
-  await tournaments.row(name).waitFor();
+  await tournaments.create(name, type, options);
   await tournaments.open(name);
   await fill(tabInFront(page), 'No of Participants', String(count));
   await tabInFront(page).getByRole('button', { name: 'Generate' }).click();
@@ -104,9 +110,7 @@ export async function play(card: Locator, score1: string, score2: string): Promi
 export async function secondPerson(browser: Browser): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext();
   const page = await context.newPage();
-  await page.addInitScript(() => {
-    (window as unknown as { Ionic: unknown }).Ionic = { config: { animated: false } };
-  });
+  await withoutAnimations(page);
   return { context, page };
 }
 
