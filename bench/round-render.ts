@@ -1,27 +1,10 @@
 // A round of 32 matches at 390 x 844 with the CPU throttled 4x: the time from opening the matches
 // tab to 32 cards shown, and the frame times while the round is scrolled to its end and back.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
-import { chromium } from 'playwright-core';
-import { findChromium } from '../e2e/chromium';
-import { buildIfStale } from '../server/build-if-stale';
-import { startShareServer } from '../server/share-server';
+import { startBrowserBench } from './browser-bench';
 import { generated } from './fixtures';
 import { median } from './measure';
 
-const projectRoot = resolve(import.meta.dirname, '..');
-buildIfStale(projectRoot, (line) => console.log(line));
-const dataDir = mkdtempSync(join(tmpdir(), 'round-render-'));
-const server = await startShareServer({
-  root: join(projectRoot, 'dist'),
-  port: 0,
-  host: '127.0.0.1',
-  dataDir,
-  log: () => {},
-});
-const args = ['--disable-gpu', '--no-first-run', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])];
-const browser = await chromium.launch({ executablePath: findChromium(), args });
+const { origin, browser, close } = await startBrowserBench();
 
 try {
   const tournament = { ...generated('round_robin', 64, 1), id: 1, name: 'Sixty-four' };
@@ -29,7 +12,7 @@ try {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   await context.addInitScript((stored) => localStorage.setItem('tournamentList', stored), document);
   const page = await context.newPage();
-  await page.goto(`http://127.0.0.1:${server.port}/tournament/1/participants`);
+  await page.goto(`${origin}/tournament/1/participants`);
   await page.locator('ion-segment-button').filter({ hasText: 'Matches' }).waitFor();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
@@ -61,7 +44,5 @@ try {
   );
   await context.close();
 } finally {
-  await browser.close();
-  await server.close();
-  rmSync(dataDir, { recursive: true, force: true });
+  await close();
 }

@@ -2,30 +2,24 @@
 // before the tournament list shows (budget 200 KB gzipped), and the median time from navigation
 // to the list being visible over 10 cold loads, next to the same figure for a minimal static page
 // from the same server.
-import { cpSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { cpSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
-import { chromium, type Browser } from 'playwright-core';
-import { findChromium } from '../e2e/chromium';
-import { buildIfStale } from '../server/build-if-stale';
-import { startShareServer } from '../server/share-server';
+import { join } from 'node:path';
+import { startBrowserBench } from './browser-bench';
 import { median } from './measure';
 
 const LOADS = 10;
-const projectRoot = resolve(import.meta.dirname, '..');
-buildIfStale(projectRoot, (line) => console.log(line));
 
-const root = mkdtempSync(join(tmpdir(), 'startup-root-'));
-const dataDir = mkdtempSync(join(tmpdir(), 'startup-data-'));
-cpSync(join(projectRoot, 'dist'), root, { recursive: true });
-writeFileSync(
-  join(root, 'minimal.html'),
-  '<!doctype html><meta name="viewport" content="width=device-width"><title>minimal</title><h1 id="ready">Ready</h1>',
-);
-const server = await startShareServer({ root, port: 0, host: '127.0.0.1', dataDir, log: () => {} });
-const origin = `http://127.0.0.1:${server.port}`;
-const args = ['--disable-gpu', '--no-first-run', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])];
-const browser: Browser = await chromium.launch({ executablePath: findChromium(), args });
+// A copy of the build with a minimal page beside it, so both come from the same server.
+const { origin, browser, close } = await startBrowserBench((built) => {
+  const root = mkdtempSync(join(tmpdir(), 'startup-root-'));
+  cpSync(built, root, { recursive: true });
+  writeFileSync(
+    join(root, 'minimal.html'),
+    '<!doctype html><meta name="viewport" content="width=device-width"><title>minimal</title><h1 id="ready">Ready</h1>',
+  );
+  return root;
+});
 
 /** One cold load: a fresh context (no cache, no service worker), CPU throttled 4x. */
 async function coldLoad(path: string, visible: string) {
@@ -68,8 +62,5 @@ try {
   console.log(`startup: minimal static page from the same server: ${minimalMs.toFixed(0)} ms`);
   console.log(`startup: ratio ${(appMs / minimalMs).toFixed(1)}`);
 } finally {
-  await browser.close();
-  await server.close();
-  rmSync(root, { recursive: true, force: true });
-  rmSync(dataDir, { recursive: true, force: true });
+  await close();
 }
