@@ -1,4 +1,5 @@
-import { IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
+import { IonFooter } from './ionic/ion-footer';
 import { close } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { useApp } from '../shell/app-context';

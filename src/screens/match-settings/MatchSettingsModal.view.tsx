@@ -1,4 +1,6 @@
-import { IonButton, IonDatetime, IonInput, IonItem, IonLabel, IonList } from '@ionic/react';
+import { IonButton, IonItem, IonLabel, IonList } from '@ionic/react';
+import { IonDatetime } from '../ionic/ion-datetime';
+import { IonInput } from '../ionic/ion-input';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import type { ModalViewProps } from '../../platform/UiOutlet.view';

@@ -1,4 +1,6 @@
-import { IonButton, IonInput, IonItem, IonLabel, IonList, IonNote } from '@ionic/react';
+import { IonButton, IonItem, IonLabel, IonList } from '@ionic/react';
+import { IonInput } from '../ionic/ion-input';
+import { IonNote } from '../ionic/ion-note';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import type { ModalViewProps } from '../../platform/UiOutlet.view';

@@ -1,4 +1,7 @@
-import { IonItem, IonLabel, IonList, IonSearchbar, IonSelect, IonSelectOption } from '@ionic/react';
+import { IonItem, IonLabel, IonList } from '@ionic/react';
+import { IonSearchbar } from '../ionic/ion-searchbar';
+import { IonSelect } from '../ionic/ion-select';
+import { IonSelectOption } from '../ionic/ion-select-option';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import type { ModalViewProps } from '../../platform/UiOutlet.view';

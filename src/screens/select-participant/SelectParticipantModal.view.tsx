@@ -1,4 +1,7 @@
-import { IonButton, IonCheckbox, IonItem, IonList, IonSelect, IonSelectOption } from '@ionic/react';
+import { IonButton, IonItem, IonList } from '@ionic/react';
+import { IonCheckbox } from '../ionic/ion-checkbox';
+import { IonSelect } from '../ionic/ion-select';
+import { IonSelectOption } from '../ionic/ion-select-option';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import type { ModalViewProps } from '../../platform/UiOutlet.view';

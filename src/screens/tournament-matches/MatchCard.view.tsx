@@ -1,4 +1,8 @@
-import { IonButton, IonCard, IonCardContent, IonChip, IonIcon, IonInput } from '@ionic/react';
+import { IonButton, IonIcon } from '@ionic/react';
+import { IonCard } from '../ionic/ion-card';
+import { IonCardContent } from '../ionic/ion-card-content';
+import { IonChip } from '../ionic/ion-chip';
+import { IonInput } from '../ionic/ion-input';
 import { checkmarkDone, trash } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { looseEquals } from '../../records/loose';

@@ -1,15 +1,9 @@
-import {
-  IonButton,
-  IonContent,
-  IonFooter,
-  IonIcon,
-  IonLabel,
-  IonSegment,
-  IonSegmentButton,
-  IonSelect,
-  IonSelectOption,
-  IonToolbar,
-} from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonLabel, IonToolbar } from '@ionic/react';
+import { IonFooter } from '../ionic/ion-footer';
+import { IonSegment } from '../ionic/ion-segment';
+import { IonSegmentButton } from '../ionic/ion-segment-button';
+import { IonSelect } from '../ionic/ion-select';
+import { IonSelectOption } from '../ionic/ion-select-option';
 import { add, arrowBack, arrowForward, backspace, create, search, sync } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';

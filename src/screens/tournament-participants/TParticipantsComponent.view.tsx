@@ -1,22 +1,22 @@
 import {
-  IonBadge,
   IonButton,
   IonContent,
   IonFab,
   IonFabButton,
-  IonFooter,
   IonIcon,
-  IonInput,
   IonItem,
   IonLabel,
   IonList,
-  IonReorder,
-  IonReorderGroup,
-  IonSegment,
-  IonSegmentButton,
   IonToolbar,
   useIonViewWillEnter,
 } from '@ionic/react';
+import { IonBadge } from '../ionic/ion-badge';
+import { IonFooter } from '../ionic/ion-footer';
+import { IonInput } from '../ionic/ion-input';
+import { IonReorder } from '../ionic/ion-reorder';
+import { IonReorderGroup } from '../ionic/ion-reorder-group';
+import { IonSegment } from '../ionic/ion-segment';
+import { IonSegmentButton } from '../ionic/ion-segment-button';
 import { copy } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 

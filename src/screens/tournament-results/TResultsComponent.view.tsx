@@ -1,4 +1,6 @@
-import { IonButton, IonContent, IonIcon, IonItem, IonSelect, IonSelectOption } from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonItem } from '@ionic/react';
+import { IonSelect } from '../ionic/ion-select';
+import { IonSelectOption } from '../ionic/ion-select-option';
 import { options } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 

@@ -1,0 +1,12 @@
+import {
+  defineCustomElement,
+  IonSegmentButton as IonSegmentButtonElement,
+} from '@ionic/core/components/ion-segment-button.js';
+import type { IonSegmentButton as IonSegmentButtonComponent } from '@ionic/react';
+import { ionicControl } from './ionic-control';
+
+export const IonSegmentButton = ionicControl<typeof IonSegmentButtonComponent>(
+  'ion-segment-button',
+  IonSegmentButtonElement,
+  defineCustomElement,
+);

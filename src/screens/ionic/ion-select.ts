@@ -1,0 +1,11 @@
+import { defineCustomElement, IonSelect as IonSelectElement } from '@ionic/core/components/ion-select.js';
+import type { IonSelect as IonSelectComponent } from '@ionic/react';
+import { ionicControl } from './ionic-control';
+
+export const IonSelect = ionicControl<typeof IonSelectComponent>('ion-select', IonSelectElement, defineCustomElement, {
+  onIonChange: 'ionChange',
+  onIonCancel: 'ionCancel',
+  onIonDismiss: 'ionDismiss',
+  onIonFocus: 'ionFocus',
+  onIonBlur: 'ionBlur',
+});
