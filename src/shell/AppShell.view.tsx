@@ -13,46 +13,54 @@ import {
 } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { observer } from 'mobx-react-lite';
-import { lazy } from 'react';
+import { lazy, type ComponentType } from 'react';
 import { Navigate, Route } from 'react-router-dom';
 import type { UiHost } from '../platform/ui-host';
-import { UiOutlet, type ModalViews } from '../platform/UiOutlet.view';
+import { loadUiOverlays, UiOutlet, type ModalViews } from '../platform/UiOutlet.view';
 import { TournamentsPageView } from '../screens/tournaments/TournamentsPage.view';
 import { useApp } from './app-context';
 import { RouterBridge } from './RouterBridge';
-import { ParticipantsPageView } from '../screens/participants/ParticipantsPage.view';
-import { TournamentTabsPageView } from '../screens/tournament-tabs/TournamentTabsPage.view';
+import { lazyPage } from './lazy-page';
 
-// Dialogs load when first opened. Pages stay in the main bundle: the router outlet must find a
-// page element as soon as it shows a route.
-const ParticipantModalView = lazy(() =>
-  import('../screens/participant-modal/ParticipantModal.view').then((m) => ({ default: m.ParticipantModalView })),
-);
-const SelectParticipantModalView = lazy(() =>
-  import('../screens/select-participant/SelectParticipantModal.view').then((m) => ({
-    default: m.SelectParticipantModalView,
-  })),
-);
-const SearchPageView = lazy(() =>
-  import('../screens/search/SearchPage.view').then((m) => ({ default: m.SearchPageView })),
-);
-const MatchSettingsModalView = lazy(() =>
-  import('../screens/match-settings/MatchSettingsModal.view').then((m) => ({ default: m.MatchSettingsModalView })),
-);
-const AddMatchModalView = lazy(() =>
-  import('../screens/add-match/AddMatchModal.view').then((m) => ({ default: m.AddMatchModalView })),
-);
-const ResultSettingsModalView = lazy(() =>
-  import('../screens/result-settings/ResultSettingsModal.view').then((m) => ({ default: m.ResultSettingsModalView })),
-);
+// Only the tournament list loads before the first screen; the other screens and the dialogs load
+// when first opened, or earlier once the browser has a moment to spare (`preloadScreens`).
+const loaders = {
+  participantsPage: () => import('../screens/participants/ParticipantsPage.view').then((m) => m.ParticipantsPageView),
+  tournamentTabsPage: () =>
+    import('../screens/tournament-tabs/TournamentTabsPage.view').then((m) => m.TournamentTabsPageView),
+  participantModal: () =>
+    import('../screens/participant-modal/ParticipantModal.view').then((m) => m.ParticipantModalView),
+  selectParticipantModal: () =>
+    import('../screens/select-participant/SelectParticipantModal.view').then((m) => m.SelectParticipantModalView),
+  searchPage: () => import('../screens/search/SearchPage.view').then((m) => m.SearchPageView),
+  matchSettingsModal: () =>
+    import('../screens/match-settings/MatchSettingsModal.view').then((m) => m.MatchSettingsModalView),
+  addMatchModal: () => import('../screens/add-match/AddMatchModal.view').then((m) => m.AddMatchModalView),
+  resultSettingsModal: () =>
+    import('../screens/result-settings/ResultSettingsModal.view').then((m) => m.ResultSettingsModalView),
+  tournamentForms: () => import('../screens/tournaments/TournamentForms.view'),
+  overlays: loadUiOverlays,
+};
+
+/** Fetches every screen and dialog ahead of need, so none waits for the network when opened. */
+export function preloadScreens(): Promise<unknown> {
+  return Promise.all(Object.values(loaders).map((load) => load()));
+}
+
+function lazyView<Props>(load: () => Promise<ComponentType<Props>>) {
+  return lazy(() => load().then((component) => ({ default: component })));
+}
+
+const ParticipantsPageView = lazyPage(loaders.participantsPage);
+const TournamentTabsPageView = lazyPage(loaders.tournamentTabsPage);
 
 const modalViews: ModalViews = {
-  ParticipantModal: { view: ParticipantModalView, title: 'Edit Participant' },
-  SelectParticipantModal: { view: SelectParticipantModalView, title: 'Edit' },
-  SearchPage: { view: SearchPageView, title: 'Search' },
-  MatchSettingsModal: { view: MatchSettingsModalView, title: 'Settings' },
-  AddMatchModal: { view: AddMatchModalView, title: 'Add Match' },
-  ResultSettingsModal: { view: ResultSettingsModalView, title: 'Settings' },
+  ParticipantModal: { view: lazyView(loaders.participantModal), title: 'Edit Participant' },
+  SelectParticipantModal: { view: lazyView(loaders.selectParticipantModal), title: 'Edit' },
+  SearchPage: { view: lazyView(loaders.searchPage), title: 'Search' },
+  MatchSettingsModal: { view: lazyView(loaders.matchSettingsModal), title: 'Settings' },
+  AddMatchModal: { view: lazyView(loaders.addMatchModal), title: 'Add Match' },
+  ResultSettingsModal: { view: lazyView(loaders.resultSettingsModal), title: 'Settings' },
 };
 
 export const AppShellView = observer(function AppShellView({ host }: { host: UiHost }) {

@@ -13,7 +13,7 @@ import { createWebKeyValueStore } from '../platform/key-value-store';
 import { systemRandom } from '../platform/random';
 import { UiHost } from '../platform/ui-host';
 import { AppProvider } from './app-context';
-import { AppShellView } from './AppShell.view';
+import { AppShellView, preloadScreens } from './AppShell.view';
 import { createApp } from './create-app';
 import './theme.css';
 
@@ -60,6 +60,7 @@ createRoot(document.getElementById('root')!).render(
     <AppShellView host={host} />
   </AppProvider>,
 );
+void afterFirstScreen().then(preloadScreens);
 
 // The service worker keeps the app's files on the phone, so it starts and works without a network;
 // a new build is fetched in the background and used from the next start.

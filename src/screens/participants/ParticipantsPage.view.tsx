@@ -4,20 +4,19 @@ import {
   IonContent,
   IonFab,
   IonFabButton,
-  IonFooter,
   IonHeader,
   IonIcon,
-  IonInput,
   IonItem,
   IonLabel,
   IonList,
   IonMenuButton,
-  IonPage,
-  IonSearchbar,
-  IonText,
   IonTitle,
   IonToolbar,
 } from '@ionic/react';
+import { IonFooter } from '../ionic/ion-footer';
+import { IonInput } from '../ionic/ion-input';
+import { IonSearchbar } from '../ionic/ion-searchbar';
+import { IonText } from '../ionic/ion-text';
 import { add, call, close, create, mail, person, personAdd, trash } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useApp } from '../../shell/app-context';
@@ -29,7 +28,7 @@ export const ParticipantsPageView = observer(function ParticipantsPageView() {
   const { label } = app;
   const page = useViewModel(() => new ParticipantsPage(app));
   return (
-    <IonPage>
+    <>
       <IonHeader>
         <IonToolbar color="primary">
           <IonButtons slot="start">
@@ -164,6 +163,6 @@ export const ParticipantsPageView = observer(function ParticipantsPageView() {
           </IonToolbar>
         </IonFooter>
       )}
-    </IonPage>
+    </>
   );
 });

@@ -1,4 +1,6 @@
-import { IonLabel, IonPage, IonSegment, IonSegmentButton } from '@ionic/react';
+import { IonLabel } from '@ionic/react';
+import { IonSegment } from '../ionic/ion-segment';
+import { IonSegmentButton } from '../ionic/ion-segment-button';
 import { observer } from 'mobx-react-lite';
 import { useParams } from 'react-router-dom';
 import { useApp } from '../../shell/app-context';
@@ -27,7 +29,7 @@ export const TournamentTabsPageView = observer(function TournamentTabsPageView()
     window.history.replaceState(window.history.state, '', `/tournament/${id}/${next}`);
   };
   return (
-    <IonPage>
+    <>
       <IonSegment
         className="workspace-tabs"
         value={workspace.selected}
@@ -49,6 +51,6 @@ export const TournamentTabsPageView = observer(function TournamentTabsPageView()
           );
         })}
       </div>
-    </IonPage>
+    </>
   );
 });

@@ -1,0 +1,154 @@
+import { IonButton, IonIcon, IonItem, IonLabel, IonList } from '@ionic/react';
+import { add, close, copy, create, trash } from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import { useApp } from '../../shell/app-context';
+import { IonCheckbox } from '../ionic/ion-checkbox';
+import { IonInput } from '../ionic/ion-input';
+import { IonNote } from '../ionic/ion-note';
+import { IonSelect } from '../ionic/ion-select';
+import { IonSelectOption } from '../ionic/ion-select-option';
+import { IonText } from '../ionic/ion-text';
+import type { TournamentsPage } from './TournamentsPage';
+
+export const TournamentForm = observer(function TournamentForm({ page }: { page: TournamentsPage }) {
+  const { label } = useApp();
+  const record = page.tournament;
+  const editing = page.value === 3;
+  return (
+    <form
+      className="ion-padding"
+      onSubmit={(event) => {
+        event.preventDefault();
+        void (editing ? page.save() : page.create());
+      }}
+    >
+      {!page.errors.name.validation && (
+        <IonText color="danger">
+          <p role="alert">{label(page.errors.name.message)}</p>
+        </IonText>
+      )}
+      {!page.errors.type.validation && (
+        <IonText color="danger">
+          <p role="alert">{label(page.errors.type.message)}</p>
+        </IonText>
+      )}
+      <IonList>
+        <IonItem>
+          <IonInput
+            aria-label={label('Tournament Name')}
+            placeholder={label('Tournament Name')}
+            value={record.name}
+            onIonInput={(event) => page.edit('name', String(event.detail.value ?? ''))}
+          />
+        </IonItem>
+        <IonItem>
+          <IonSelect
+            label={label('Tournament Type')}
+            interface="popover"
+            value={record.type === '' ? undefined : record.type}
+            placeholder="—"
+            onIonChange={(event) => page.edit('type', String(event.detail.value))}
+          >
+            <IonSelectOption value="round_robin">{label('Round Robin')}</IonSelectOption>
+            <IonSelectOption value="knock_out">{label('Knock Out')}</IonSelectOption>
+          </IonSelect>
+        </IonItem>
+        <IonItem>
+          <IonCheckbox
+            checked={record.online}
+            disabled={editing && record.online}
+            onIonChange={(event) => page.edit('online', event.detail.checked)}
+          >
+            {label('Online')}
+          </IonCheckbox>
+        </IonItem>
+        {editing && record.online && (
+          <IonItem>
+            <IonLabel className="ion-text-wrap">
+              {label('Tournament Token')} :{' '}
+              {page.matchesGen ? (
+                <strong className="selectable">{page.token}</strong>
+              ) : (
+                <IonNote>{label('Token will be displayed once you will create matches')}</IonNote>
+              )}
+            </IonLabel>
+          </IonItem>
+        )}
+        {record.type === 'round_robin' && (
+          <IonItem>
+            <IonInput
+              label={label('Rounds')}
+              type="number"
+              inputmode="numeric"
+              min={1}
+              disabled={editing && page.matchesGen}
+              value={String(record.settings.legs)}
+              onIonInput={(event) => page.setLegs(String(event.detail.value ?? ''))}
+            />
+          </IonItem>
+        )}
+      </IonList>
+      <div className="form-buttons">
+        {editing ? (
+          <>
+            <IonButton type="submit" disabled={page.waiting}>
+              <IonIcon aria-hidden="true" slot="start" icon={create} />
+              {label('Edit')}
+            </IonButton>
+            <IonButton color="danger" onClick={() => void page.remove(record.id)}>
+              <IonIcon aria-hidden="true" slot="start" icon={trash} />
+              {label('Delete')}
+            </IonButton>
+          </>
+        ) : (
+          <>
+            <IonButton type="submit" disabled={page.waiting}>
+              <IonIcon aria-hidden="true" slot="start" icon={add} />
+              {label('Create')}
+            </IonButton>
+            <IonButton color="medium" onClick={page.showList}>
+              <IonIcon aria-hidden="true" slot="start" icon={close} />
+              {label('Cancel')}
+            </IonButton>
+          </>
+        )}
+      </div>
+    </form>
+  );
+});
+
+export const JoinForm = observer(function JoinForm({ page }: { page: TournamentsPage }) {
+  const { label } = useApp();
+  return (
+    <form
+      className="ion-padding"
+      onSubmit={(event) => {
+        event.preventDefault();
+        void page.join();
+      }}
+    >
+      <IonList>
+        <IonItem>
+          <IonInput
+            aria-label={label('Token')}
+            placeholder={label('Token')}
+            value={page.cpToken ?? ''}
+            autocapitalize="off"
+            spellcheck={false}
+            onIonInput={(event) => page.setCpToken(String(event.detail.value ?? ''))}
+          />
+        </IonItem>
+      </IonList>
+      <div className="form-buttons">
+        <IonButton type="submit" disabled={page.waiting}>
+          <IonIcon aria-hidden="true" slot="start" icon={copy} />
+          {label('Copy')}
+        </IonButton>
+        <IonButton color="medium" onClick={page.showList}>
+          <IonIcon aria-hidden="true" slot="start" icon={close} />
+          {label('Cancel')}
+        </IonButton>
+      </div>
+    </form>
+  );
+});

@@ -1,0 +1,19 @@
+import { IonPage } from '@ionic/react';
+import { lazy, Suspense, type ComponentType } from 'react';
+
+/**
+ * A screen whose code loads when it is first shown. The page element itself renders at once,
+ * because the router outlet animates it in as soon as the route changes; only its inside waits.
+ */
+export function lazyPage(load: () => Promise<ComponentType>): ComponentType {
+  const Content = lazy(() => load().then((component) => ({ default: component })));
+  return function LazyPage() {
+    return (
+      <IonPage>
+        <Suspense fallback={null}>
+          <Content />
+        </Suspense>
+      </IonPage>
+    );
+  };
+}
