@@ -1,7 +1,5 @@
-import { IonAlert, IonModal, IonToast } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { Suspense, type ComponentType } from 'react';
-import { buttonText } from './ui';
+import { lazy, Suspense, useState, type ComponentType } from 'react';
 import type { UiHost } from './ui-host';
 
 export interface ModalViewProps {
@@ -15,7 +13,13 @@ export interface ModalViewProps {
 /** Each dialog by name: its view, and the label key of its title, which names it for assistive technology. */
 export type ModalViews = Record<string, { view: ComponentType<ModalViewProps>; title: string }>;
 
-/** Shows what the UiHost holds: the oldest alert, the oldest notice, and every open dialog. */
+export const loadUiOverlays = () => import('./UiOverlays.view').then((m) => m.UiOverlays);
+const UiOverlays = lazy(() => loadUiOverlays().then((component) => ({ default: component })));
+
+/**
+ * Shows what the UiHost holds: the oldest alert, the oldest notice, and every open dialog. The
+ * overlays' code loads with the first of them (or earlier, when the app preloads it).
+ */
 export const UiOutlet = observer(function UiOutlet({
   host,
   modals,
@@ -25,55 +29,13 @@ export const UiOutlet = observer(function UiOutlet({
   modals: ModalViews;
   label: (key: string) => string;
 }) {
-  const alert = host.alerts[0];
-  const toast = host.toasts[0];
+  const [needed, setNeeded] = useState(false);
+  const anything = host.alerts.length + host.toasts.length + host.modals.length > 0;
+  if (anything && !needed) setNeeded(true);
+  if (!needed && !anything) return null;
   return (
-    <>
-      {alert && (
-        <IonAlert
-          key={alert.id}
-          isOpen
-          header={alert.options.header}
-          message={alert.options.message}
-          buttons={alert.options.buttons.map((button) => ({
-            text: buttonText(button),
-            role: typeof button === 'string' ? undefined : button.role,
-            handler: () => host.closeAlert(alert.id, buttonText(button)),
-          }))}
-          onDidDismiss={() => host.closeAlert(alert.id, undefined)}
-        />
-      )}
-      {toast && (
-        <IonToast
-          key={toast.id}
-          isOpen
-          message={toast.message}
-          duration={toast.durationMs}
-          onDidDismiss={() => host.closeToast(toast.id)}
-        />
-      )}
-      {host.modals.map((modal) => {
-        const entry = modals[modal.name];
-        const View = entry?.view;
-        return (
-          <IonModal
-            key={modal.id}
-            isOpen
-            aria-label={entry ? label(entry.title) : modal.name}
-            onDidDismiss={() => host.closeModal(modal.id)}
-          >
-            {View ? (
-              <Suspense fallback={null}>
-                <View
-                  params={modal.params}
-                  titleId={`dialog-title-${modal.id}`}
-                  close={(result) => host.closeModal(modal.id, result)}
-                />
-              </Suspense>
-            ) : null}
-          </IonModal>
-        );
-      })}
-    </>
+    <Suspense fallback={null}>
+      <UiOverlays host={host} modals={modals} label={label} />
+    </Suspense>
   );
 });
