@@ -19,6 +19,42 @@ const appFolder = (name) => ({
   message: `This layer does not import ${name}/.`,
 });
 
+/**
+ * `@ionic/react` is one module: every component of it that any screen uses loads before the
+ * first screen. Only what the tournament list needs comes from it; the rest comes one per file
+ * from `src/screens/ionic/`, which loads with the screens that use it.
+ */
+const firstScreenIonic = [
+  'App',
+  'Button',
+  'Buttons',
+  'Content',
+  'Fab',
+  'FabButton',
+  'FabList',
+  'Header',
+  'Icon',
+  'Item',
+  'Label',
+  'List',
+  'Menu',
+  'MenuButton',
+  'MenuToggle',
+  'Page',
+  'RouterOutlet',
+  'Title',
+  'Toolbar',
+];
+const laterScreensIonic = {
+  group: ['@ionic/react'],
+  importNamePattern: `^Ion(?!(?:${firstScreenIonic.join('|')})$)`,
+  message: 'Only the tournament list uses this from @ionic/react; other screens take it from src/screens/ionic/.',
+};
+
+/** The layers that draw the screens. */
+const ionic = (files) =>
+  ['src/shell/**', 'src/screens/**', 'src/platform/**'].includes(files) ? [laterScreensIonic] : [];
+
 /** Which folders each layer may not import, so the arrows point one way. */
 const layers = {
   'src/records/**': [
@@ -65,6 +101,11 @@ export default tseslint.config(
   ...Object.entries(layers).map(([files, patterns]) => ({
     files: [files],
     ignores: ['**/*.test.ts', '**/*.test.tsx'],
-    rules: { 'no-restricted-imports': ['error', { patterns }] },
+    rules: { 'no-restricted-imports': ['error', { patterns: [...patterns, ...ionic(files)] }] },
   })),
+  // The per-file wrappers take their types from the components they stand in for.
+  {
+    files: ['src/screens/ionic/**'],
+    rules: { 'no-restricted-imports': ['error', { patterns: layers['src/screens/**'] }] },
+  },
 );

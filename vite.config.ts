@@ -95,8 +95,10 @@ const config = {
     rolldownOptions: {
       treeshake: {
         // @ionic/react imports every component module of @ionic/core; each only defines its
-        // element, so the ones the app never uses can go.
+        // element, so the ones the app never uses can go. Its own wrappers of unused elements
+        // (the navigation stack among them) are pure too, though not marked as such.
         moduleSideEffects: (id: string) => !/@ionic\/core\/components\/ion-[a-z-]+\.js$/.test(id),
+        manualPureFunctions: ['createReactComponent', 'createForwardRef'],
       },
     },
   },
