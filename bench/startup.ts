@@ -5,6 +5,7 @@
 import { cpSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import type { Request } from 'playwright-core';
 import { startBrowserBench } from './browser-bench';
 import { median } from './measure';
 
@@ -27,14 +28,11 @@ async function coldLoad(path: string, visible: string) {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  const scripts: { url: string; bytes: Promise<number>; at: number }[] = [];
+  // Sizes are asked for only of what arrived before the list showed: the screens fetched ahead
+  // of need are still arriving when the context closes.
+  const scripts: { request: Request; at: number }[] = [];
   page.on('requestfinished', (request) => {
-    if (request.resourceType() !== 'script') return;
-    scripts.push({
-      url: request.url(),
-      bytes: request.sizes().then((sizes) => sizes.responseBodySize),
-      at: performance.now(),
-    });
+    if (request.resourceType() === 'script') scripts.push({ request, at: performance.now() });
   });
   const started = performance.now();
   await page.goto(`${origin}${path}`, { waitUntil: 'commit' });
@@ -42,7 +40,8 @@ async function coldLoad(path: string, visible: string) {
   const shownAt = performance.now();
   const shownMs = await page.evaluate(() => performance.now());
   const before = scripts.filter((script) => script.at <= shownAt);
-  const bytes = (await Promise.all(before.map((script) => script.bytes))).reduce((sum, n) => sum + n, 0);
+  const sizes = await Promise.all(before.map((script) => script.request.sizes()));
+  const bytes = sizes.reduce((sum, size) => sum + size.responseBodySize, 0);
   await context.close();
   return { ms: shownMs, wallMs: shownAt - started, bytes };
 }
