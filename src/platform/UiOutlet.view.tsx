@@ -13,6 +13,12 @@ export interface ModalViewProps {
 /** Each dialog by name: its view, and the label key of its title, which names it for assistive technology. */
 export type ModalViews = Record<string, { view: ComponentType<ModalViewProps>; title: string }>;
 
+export interface UiOutletProps {
+  host: UiHost;
+  modals: ModalViews;
+  label: (key: string) => string;
+}
+
 export const loadUiOverlays = () => import('./UiOverlays.view').then((m) => m.UiOverlays);
 const UiOverlays = lazy(() => loadUiOverlays().then((component) => ({ default: component })));
 
@@ -20,15 +26,7 @@ const UiOverlays = lazy(() => loadUiOverlays().then((component) => ({ default: c
  * Shows what the UiHost holds: the oldest alert, the oldest notice, and every open dialog. The
  * overlays' code loads with the first of them (or earlier, when the app preloads it).
  */
-export const UiOutlet = observer(function UiOutlet({
-  host,
-  modals,
-  label,
-}: {
-  host: UiHost;
-  modals: ModalViews;
-  label: (key: string) => string;
-}) {
+export const UiOutlet = observer(function UiOutlet({ host, modals, label }: UiOutletProps) {
   const [needed, setNeeded] = useState(false);
   const anything = host.alerts.length + host.toasts.length + host.modals.length > 0;
   if (anything && !needed) setNeeded(true);

@@ -7,7 +7,7 @@ import { Suspense, useEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { buttonText } from './ui';
 import type { UiHost } from './ui-host';
-import type { ModalViews } from './UiOutlet.view';
+import type { ModalViews, UiOutletProps } from './UiOutlet.view';
 
 defineAlert();
 defineModal();
@@ -114,15 +114,7 @@ function DialogOverlay({
 }
 
 /** The oldest alert, the oldest notice and every open dialog that the host holds. */
-export const UiOverlays = observer(function UiOverlays({
-  host,
-  modals,
-  label,
-}: {
-  host: UiHost;
-  modals: ModalViews;
-  label: (key: string) => string;
-}) {
+export const UiOverlays = observer(function UiOverlays({ host, modals, label }: UiOutletProps) {
   const alert = host.alerts[0];
   const toast = host.toasts[0];
   return (
