@@ -39,6 +39,7 @@ const loaders = {
   resultSettingsModal: () =>
     import('../screens/result-settings/ResultSettingsModal.view').then((m) => m.ResultSettingsModalView),
   tournamentForms: () => import('../screens/tournaments/TournamentForms.view'),
+  languageSelect: () => import('../screens/tournaments/LanguageSelect.view'),
   overlays: loadUiOverlays,
 };
 
