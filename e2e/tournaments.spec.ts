@@ -89,3 +89,23 @@ test('switches to Spanish and back, and the menu and screens follow', async ({ p
   await switchTo('English');
   await expect(menu.screenTitle).toHaveText('Tournaments');
 });
+
+test('deleting a tournament asks first: "No" keeps it, "Yes" removes it and says so', async ({ page }) => {
+  await page.goto('/');
+  const tournaments = new TournamentsScreen(page);
+  await tournaments.create('Winter Cup', 'Knock Out');
+  const confirm = page.getByRole('alertdialog', { name: 'Delete Tournament' });
+
+  await tournaments.row('Winter Cup').getByRole('button', { name: 'Edit Winter Cup' }).click();
+  const remove = front(page).getByRole('button', { name: 'Delete' });
+  for (const answer of ['No', 'Yes']) {
+    await remove.click();
+    await expect(confirm).toContainText('Are you sure you want to delete?');
+    await confirm.getByRole('button', { name: answer }).click();
+    await expect(confirm).toHaveCount(0);
+    // "No" leaves the edit form as it was.
+    if (answer === 'No') await expect(remove).toBeVisible();
+  }
+  await expect(page.locator('ion-toast')).toContainText('Success');
+  await expect(tournaments.row('Winter Cup')).toHaveCount(0);
+});
