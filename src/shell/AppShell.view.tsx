@@ -13,14 +13,13 @@ import {
 } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { observer } from 'mobx-react-lite';
-import { lazy, type ComponentType } from 'react';
 import { Navigate, Route } from 'react-router-dom';
 import type { UiHost } from '../platform/ui-host';
 import { loadUiOverlays, UiOutlet, type ModalViews } from '../platform/UiOutlet.view';
 import { TournamentsPageView } from '../screens/tournaments/TournamentsPage.view';
 import { useApp } from './app-context';
 import { RouterBridge } from './RouterBridge';
-import { lazyPage } from './lazy-page';
+import { lazyPage, lazyView } from './lazy-views';
 
 // Only the tournament list loads before the first screen; the other screens and the dialogs load
 // when first opened, or earlier once the browser has a moment to spare (`preloadScreens`).
@@ -46,10 +45,6 @@ const loaders = {
 /** Fetches every screen and dialog ahead of need, so none waits for the network when opened. */
 export function preloadScreens(): Promise<unknown> {
   return Promise.all(Object.values(loaders).map((load) => load()));
-}
-
-function lazyView<Props>(load: () => Promise<ComponentType<Props>>) {
-  return lazy(() => load().then((component) => ({ default: component })));
 }
 
 const ParticipantsPageView = lazyPage(loaders.participantsPage);

@@ -17,15 +17,16 @@ import {
 } from '@ionic/react';
 import { add, close, copy, create, ellipsisHorizontal, trash } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { lazy, Suspense, useState } from 'react';
+import { Suspense, useState } from 'react';
 import { useApp } from '../../shell/app-context';
+import { lazyView } from '../../shell/lazy-views';
 import { useViewModel } from '../use-view-model';
 import { TournamentsPage } from './TournamentsPage';
 
 // The list is the first screen anyone sees; the forms and the language choice load once wanted.
-const TournamentForm = lazy(() => import('./TournamentForms.view').then((m) => ({ default: m.TournamentForm })));
-const JoinForm = lazy(() => import('./TournamentForms.view').then((m) => ({ default: m.JoinForm })));
-const LanguageSelect = lazy(() => import('./LanguageSelect.view').then((m) => ({ default: m.LanguageSelect })));
+const TournamentForm = lazyView(() => import('./TournamentForms.view').then((m) => m.TournamentForm));
+const JoinForm = lazyView(() => import('./TournamentForms.view').then((m) => m.JoinForm));
+const LanguageSelect = lazyView(() => import('./LanguageSelect.view').then((m) => m.LanguageSelect));
 
 export const TournamentsPageView = observer(function TournamentsPageView() {
   const app = useApp();

@@ -1,12 +1,17 @@
 import { IonPage } from '@ionic/react';
 import { lazy, Suspense, type ComponentType } from 'react';
 
+/** A component whose code loads when it is first drawn; a `Suspense` above it shows meanwhile. */
+export function lazyView<Props>(load: () => Promise<ComponentType<Props>>) {
+  return lazy(() => load().then((component) => ({ default: component })));
+}
+
 /**
  * A screen whose code loads when it is first shown. The page element itself renders at once,
  * because the router outlet animates it in as soon as the route changes; only its inside waits.
  */
 export function lazyPage(load: () => Promise<ComponentType>): ComponentType {
-  const Content = lazy(() => load().then((component) => ({ default: component })));
+  const Content = lazyView(load);
   return function LazyPage() {
     return (
       <IonPage>
