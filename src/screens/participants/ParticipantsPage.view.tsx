@@ -22,6 +22,7 @@ import { observer } from 'mobx-react-lite';
 import { useApp } from '../../shell/app-context';
 import { useViewModel } from '../use-view-model';
 import { ParticipantsPage } from './ParticipantsPage';
+import { IconTextButton } from '../IconTextButton.view';
 
 export const ParticipantsPageView = observer(function ParticipantsPageView() {
   const app = useApp();
@@ -131,25 +132,21 @@ export const ParticipantsPageView = observer(function ParticipantsPageView() {
             <div className="form-buttons">
               {page.mode === 'add' ? (
                 <>
-                  <IonButton type="submit">
-                    <IonIcon aria-hidden="true" slot="start" icon={add} />
+                  <IconTextButton icon={add} type="submit">
                     {label('Add')}
-                  </IonButton>
-                  <IonButton color="medium" onClick={page.showList}>
-                    <IonIcon aria-hidden="true" slot="start" icon={close} />
+                  </IconTextButton>
+                  <IconTextButton icon={close} color="medium" onClick={page.showList}>
                     {label('Cancel')}
-                  </IonButton>
+                  </IconTextButton>
                 </>
               ) : (
                 <>
-                  <IonButton type="submit">
-                    <IonIcon aria-hidden="true" slot="start" icon={create} />
+                  <IconTextButton icon={create} type="submit">
                     {label('Edit')}
-                  </IonButton>
-                  <IonButton color="danger" onClick={() => void page.remove()}>
-                    <IonIcon aria-hidden="true" slot="start" icon={trash} />
+                  </IconTextButton>
+                  <IconTextButton icon={trash} color="danger" onClick={() => void page.remove()}>
                     {label('Delete')}
-                  </IonButton>
+                  </IconTextButton>
                 </>
               )}
             </div>

@@ -13,6 +13,7 @@ import { useTabViewModel, type TabViewProps } from '../use-tab-view-model';
 import { WorkspaceHeader } from '../WorkspacePageFrame.view';
 import { MatchCard } from './MatchCard.view';
 import { TMatchesComponent } from './TMatchesComponent';
+import { IconTextButton } from '../IconTextButton.view';
 
 export const TMatchesComponentView = observer(function TMatchesComponentView({ id, active }: TabViewProps) {
   const app = useApp();
@@ -91,10 +92,9 @@ export const TMatchesComponentView = observer(function TMatchesComponentView({ i
       <IonContent>
         {screen.value === 'genMatches' ? (
           <div className="ion-padding">
-            <IonButton expand="block" onClick={() => void screen.genMatches()}>
-              <IonIcon aria-hidden="true" slot="start" icon={create} />
+            <IconTextButton icon={create} expand="block" onClick={() => void screen.genMatches()}>
               {label('Create Matches')}
-            </IonButton>
+            </IconTextButton>
           </div>
         ) : (
           <>

@@ -1,4 +1,4 @@
-import { IonButton, IonIcon, IonItem, IonLabel, IonList } from '@ionic/react';
+import { IonItem, IonLabel, IonList } from '@ionic/react';
 import { add, close, copy, create, trash } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useApp } from '../../shell/app-context';
@@ -9,6 +9,7 @@ import { IonSelect } from '../ionic/ion-select';
 import { IonSelectOption } from '../ionic/ion-select-option';
 import { IonText } from '../ionic/ion-text';
 import type { TournamentsPage } from './TournamentsPage';
+import { IconTextButton } from '../IconTextButton.view';
 
 export const TournamentForm = observer(function TournamentForm({ page }: { page: TournamentsPage }) {
   const { label } = useApp();
@@ -91,25 +92,21 @@ export const TournamentForm = observer(function TournamentForm({ page }: { page:
       <div className="form-buttons">
         {editing ? (
           <>
-            <IonButton type="submit" disabled={page.waiting}>
-              <IonIcon aria-hidden="true" slot="start" icon={create} />
+            <IconTextButton icon={create} type="submit" disabled={page.waiting}>
               {label('Edit')}
-            </IonButton>
-            <IonButton color="danger" onClick={() => void page.remove(record.id)}>
-              <IonIcon aria-hidden="true" slot="start" icon={trash} />
+            </IconTextButton>
+            <IconTextButton icon={trash} color="danger" onClick={() => void page.remove(record.id)}>
               {label('Delete')}
-            </IonButton>
+            </IconTextButton>
           </>
         ) : (
           <>
-            <IonButton type="submit" disabled={page.waiting}>
-              <IonIcon aria-hidden="true" slot="start" icon={add} />
+            <IconTextButton icon={add} type="submit" disabled={page.waiting}>
               {label('Create')}
-            </IonButton>
-            <IonButton color="medium" onClick={page.showList}>
-              <IonIcon aria-hidden="true" slot="start" icon={close} />
+            </IconTextButton>
+            <IconTextButton icon={close} color="medium" onClick={page.showList}>
               {label('Cancel')}
-            </IonButton>
+            </IconTextButton>
           </>
         )}
       </div>
@@ -140,14 +137,12 @@ export const JoinForm = observer(function JoinForm({ page }: { page: Tournaments
         </IonItem>
       </IonList>
       <div className="form-buttons">
-        <IonButton type="submit" disabled={page.waiting}>
-          <IonIcon aria-hidden="true" slot="start" icon={copy} />
+        <IconTextButton icon={copy} type="submit" disabled={page.waiting}>
           {label('Copy')}
-        </IonButton>
-        <IonButton color="medium" onClick={page.showList}>
-          <IonIcon aria-hidden="true" slot="start" icon={close} />
+        </IconTextButton>
+        <IconTextButton icon={close} color="medium" onClick={page.showList}>
           {label('Cancel')}
-        </IonButton>
+        </IconTextButton>
       </div>
     </form>
   );
