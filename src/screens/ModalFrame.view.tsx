@@ -1,8 +1,9 @@
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import { IonFooter } from './ionic/ion-footer';
 import { close } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { useApp } from '../shell/app-context';
+import { IconButton } from './IconButtons.view';
 
 /** A dialog's header with its title and close control, its content, and an optional footer. */
 export function ModalFrame({
@@ -27,9 +28,7 @@ export function ModalFrame({
             {title}
           </IonTitle>
           <IonButtons slot="end">
-            <IonButton shape="round" aria-label={label('Cancel')} onClick={onClose}>
-              <IonIcon aria-hidden="true" slot="icon-only" icon={close} />
-            </IonButton>
+            <IconButton icon={close} shape="round" aria-label={label('Cancel')} onClick={onClose} />
           </IonButtons>
         </IonToolbar>
       </IonHeader>

@@ -1,7 +1,8 @@
-import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButtons, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { useApp } from '../shell/app-context';
+import { IconButton } from './IconButtons.view';
 
 /** The header of a tab screen: the way back to the tournaments screen, the title, and its tools. */
 export function WorkspaceHeader({ title, children }: { title: string; children?: ReactNode }) {
@@ -10,9 +11,11 @@ export function WorkspaceHeader({ title, children }: { title: string; children?:
     <IonHeader>
       <IonToolbar color="primary">
         <IonButtons slot="start">
-          <IonButton aria-label={label('Tournaments')} onClick={() => platform.ui.nav.setRoot('/tournaments')}>
-            <IonIcon aria-hidden="true" slot="icon-only" icon={arrowBack} />
-          </IonButton>
+          <IconButton
+            icon={arrowBack}
+            aria-label={label('Tournaments')}
+            onClick={() => platform.ui.nav.setRoot('/tournaments')}
+          />
         </IonButtons>
         <IonTitle className="ellipsis">{title}</IonTitle>
         {children && <IonButtons slot="end">{children}</IonButtons>}

@@ -1,5 +1,4 @@
 import {
-  IonButton,
   IonButtons,
   IonContent,
   IonFab,
@@ -22,7 +21,7 @@ import { observer } from 'mobx-react-lite';
 import { useApp } from '../../shell/app-context';
 import { useViewModel } from '../use-view-model';
 import { ParticipantsPage } from './ParticipantsPage';
-import { IconTextButton } from '../IconTextButton.view';
+import { IconButton, IconTextButton } from '../IconButtons.view';
 
 export const ParticipantsPageView = observer(function ParticipantsPageView() {
   const app = useApp();
@@ -39,9 +38,7 @@ export const ParticipantsPageView = observer(function ParticipantsPageView() {
             {label('Participants')}
           </IonTitle>
           <IonButtons slot="end">
-            <IonButton shape="round" aria-label={label('Cancel')} onClick={page.closeButton}>
-              <IonIcon aria-hidden="true" slot="icon-only" icon={close} />
-            </IonButton>
+            <IconButton icon={close} shape="round" aria-label={label('Cancel')} onClick={page.closeButton} />
           </IonButtons>
         </IonToolbar>
       </IonHeader>

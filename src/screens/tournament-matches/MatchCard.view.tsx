@@ -1,4 +1,4 @@
-import { IonButton, IonIcon } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { IonCard } from '../ionic/ion-card';
 import { IonCardContent } from '../ionic/ion-card-content';
 import { IonChip } from '../ionic/ion-chip';
@@ -10,6 +10,7 @@ import type { Match, Round } from '../../records/types';
 import { useApp } from '../../shell/app-context';
 import { formatMatchDate } from './match-date';
 import type { TMatchesComponent } from './TMatchesComponent';
+import { IconButton } from '../IconButtons.view';
 
 /** One match: heading, completion, scores, names and venue; read-only for a viewer. */
 export const MatchCard = observer(function MatchCard({
@@ -50,16 +51,15 @@ export const MatchCard = observer(function MatchCard({
       <IonCardContent>
         <div className="match-heading">
           {owner && !screen.isKnockOut ? (
-            <IonButton
+            <IconButton
+              icon={trash}
               className="match-delete"
               fill="clear"
               size="small"
               color="danger"
               aria-label={`${label('Delete')} ${heading}`}
               onClick={() => void screen.deleteMatch(round.id, match.id)}
-            >
-              <IonIcon aria-hidden="true" slot="icon-only" icon={trash} />
-            </IonButton>
+            />
           ) : (
             <span className="match-delete-space" />
           )}
@@ -71,7 +71,8 @@ export const MatchCard = observer(function MatchCard({
             <span className="match-title">{heading}</span>
           )}
           {owner ? (
-            <IonButton
+            <IconButton
+              icon={checkmarkDone}
               fill={completed ? 'solid' : 'clear'}
               size="small"
               aria-pressed={completed}
@@ -79,9 +80,7 @@ export const MatchCard = observer(function MatchCard({
               onClick={() =>
                 completed ? screen.inProgressMatch(round.id, match.id) : screen.completeMatch(round.id, match.id)
               }
-            >
-              <IonIcon aria-hidden="true" slot="icon-only" icon={checkmarkDone} />
-            </IonButton>
+            />
           ) : (
             <IonIcon
               className={completed ? 'match-done' : 'match-open'}

@@ -1,4 +1,4 @@
-import { IonButton, IonContent, IonIcon, IonLabel, IonToolbar } from '@ionic/react';
+import { IonButton, IonContent, IonLabel, IonToolbar } from '@ionic/react';
 import { IonFooter } from '../ionic/ion-footer';
 import { IonSegment } from '../ionic/ion-segment';
 import { IonSegmentButton } from '../ionic/ion-segment-button';
@@ -13,7 +13,7 @@ import { useTabViewModel, type TabViewProps } from '../use-tab-view-model';
 import { WorkspaceHeader } from '../WorkspacePageFrame.view';
 import { MatchCard } from './MatchCard.view';
 import { TMatchesComponent } from './TMatchesComponent';
-import { IconTextButton } from '../IconTextButton.view';
+import { IconButton, IconTextButton } from '../IconButtons.view';
 
 export const TMatchesComponentView = observer(function TMatchesComponentView({ id, active }: TabViewProps) {
   const app = useApp();
@@ -29,21 +29,13 @@ export const TMatchesComponentView = observer(function TMatchesComponentView({ i
   return (
     <>
       <WorkspaceHeader title={tournament?.name ?? ''}>
-        {screen.isOwner && (
-          <IonButton aria-label={label('Sync')} onClick={() => void screen.sync()}>
-            <IonIcon aria-hidden="true" slot="icon-only" icon={sync} />
-          </IonButton>
-        )}
+        {screen.isOwner && <IconButton icon={sync} aria-label={label('Sync')} onClick={() => void screen.sync()} />}
         <IonButton onClick={() => void legChooser.current?.open()}>
           {label('Round')} {String(screen.selLeg)}
         </IonButton>
-        <IonButton aria-label="Search" onClick={() => void screen.openSearch()}>
-          <IonIcon aria-hidden="true" slot="icon-only" icon={search} />
-        </IonButton>
+        <IconButton icon={search} aria-label="Search" onClick={() => void screen.openSearch()} />
         {screen.searchStr !== '' && (
-          <IonButton aria-label={label('Clear')} onClick={screen.clearFilter}>
-            <IonIcon aria-hidden="true" slot="icon-only" icon={backspace} />
-          </IonButton>
+          <IconButton icon={backspace} aria-label={label('Clear')} onClick={screen.clearFilter} />
         )}
       </WorkspaceHeader>
       <IonSelect
@@ -122,17 +114,16 @@ export const TMatchesComponentView = observer(function TMatchesComponentView({ i
               ))
             )}
             <div className="round-arrows">
-              <IonButton fill="clear" aria-label={label('Previous')} onClick={screen.previousRound}>
-                <IonIcon aria-hidden="true" slot="icon-only" icon={arrowBack} />
-              </IonButton>
+              <IconButton icon={arrowBack} fill="clear" aria-label={label('Previous')} onClick={screen.previousRound} />
               {screen.canAddMatch && (
-                <IonButton shape="round" aria-label={label('Add Match')} onClick={() => void screen.addMatch()}>
-                  <IonIcon aria-hidden="true" slot="icon-only" icon={add} />
-                </IonButton>
+                <IconButton
+                  icon={add}
+                  shape="round"
+                  aria-label={label('Add Match')}
+                  onClick={() => void screen.addMatch()}
+                />
               )}
-              <IonButton fill="clear" aria-label={label('Next')} onClick={screen.nextRound}>
-                <IonIcon aria-hidden="true" slot="icon-only" icon={arrowForward} />
-              </IonButton>
+              <IconButton icon={arrowForward} fill="clear" aria-label={label('Next')} onClick={screen.nextRound} />
             </div>
           </>
         )}

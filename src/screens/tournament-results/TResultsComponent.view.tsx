@@ -1,4 +1,4 @@
-import { IonButton, IonContent, IonIcon, IonItem } from '@ionic/react';
+import { IonContent, IonItem } from '@ionic/react';
 import { IonSelect } from '../ionic/ion-select';
 import { IonSelectOption } from '../ionic/ion-select-option';
 import { options } from 'ionicons/icons';
@@ -8,6 +8,7 @@ import { useApp } from '../../shell/app-context';
 import { useTabViewModel, type TabViewProps } from '../use-tab-view-model';
 import { WorkspaceHeader } from '../WorkspacePageFrame.view';
 import { TResultsComponent, type StandingsColumn } from './TResultsComponent';
+import { IconButton } from '../IconButtons.view';
 
 const COLUMNS: [string, StandingsColumn][] = [
   ['PARTICIPANTS', 'name'],
@@ -26,9 +27,7 @@ export const TResultsComponentView = observer(function TResultsComponentView({ i
     <>
       <WorkspaceHeader title={screen.tournament?.name ?? ''}>
         {screen.isOwner && (
-          <IonButton aria-label={label('Settings')} onClick={() => void screen.showSettings()}>
-            <IonIcon aria-hidden="true" slot="icon-only" icon={options} />
-          </IonButton>
+          <IconButton icon={options} aria-label={label('Settings')} onClick={() => void screen.showSettings()} />
         )}
       </WorkspaceHeader>
       <IonContent>

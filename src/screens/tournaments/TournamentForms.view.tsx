@@ -9,7 +9,7 @@ import { IonSelect } from '../ionic/ion-select';
 import { IonSelectOption } from '../ionic/ion-select-option';
 import { IonText } from '../ionic/ion-text';
 import type { TournamentsPage } from './TournamentsPage';
-import { IconTextButton } from '../IconTextButton.view';
+import { IconTextButton } from '../IconButtons.view';
 
 export const TournamentForm = observer(function TournamentForm({ page }: { page: TournamentsPage }) {
   const { label } = useApp();

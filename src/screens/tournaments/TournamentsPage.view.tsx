@@ -22,6 +22,7 @@ import { useApp } from '../../shell/app-context';
 import { lazyView } from '../../shell/lazy-views';
 import { useViewModel } from '../use-view-model';
 import { TournamentsPage } from './TournamentsPage';
+import { IconButton } from '../IconButtons.view';
 
 // The list is the first screen anyone sees; the forms and the language choice load once wanted.
 const TournamentForm = lazyView(() => import('./TournamentForms.view').then((m) => m.TournamentForm));
@@ -55,9 +56,7 @@ export const TournamentsPageView = observer(function TournamentsPageView() {
                 {label('Lng')}
               </IonButton>
             ) : (
-              <IonButton shape="round" aria-label={label('Cancel')} onClick={page.showList}>
-                <IonIcon aria-hidden="true" slot="icon-only" icon={close} />
-              </IonButton>
+              <IconButton icon={close} shape="round" aria-label={label('Cancel')} onClick={page.showList} />
             )}
           </IonButtons>
         </IonToolbar>
@@ -88,16 +87,16 @@ const TournamentList = observer(function TournamentList({ page }: { page: Tourna
               {tournament.name}
             </IonLabel>
             {tournament.permission === 'all' ? (
-              <IonButton
+              <IconButton
+                icon={ellipsisHorizontal}
                 slot="end"
                 fill="clear"
                 aria-label={`${label('Edit')} ${tournament.name}`}
                 onClick={() => page.openEdit(tournament.id)}
-              >
-                <IonIcon aria-hidden="true" slot="icon-only" icon={ellipsisHorizontal} />
-              </IonButton>
+              />
             ) : (
-              <IonButton
+              <IconButton
+                icon={trash}
                 slot="end"
                 fill="clear"
                 color="danger"
@@ -106,9 +105,7 @@ const TournamentList = observer(function TournamentList({ page }: { page: Tourna
                   event.stopPropagation();
                   void page.remove(tournament.id);
                 }}
-              >
-                <IonIcon aria-hidden="true" slot="icon-only" icon={trash} />
-              </IonButton>
+              />
             )}
           </IonItem>
         ))}
