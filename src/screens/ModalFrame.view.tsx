@@ -1,4 +1,4 @@
-import { IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import { IonFooter } from './ionic/ion-footer';
 import { close } from 'ionicons/icons';
 import type { ReactNode } from 'react';
@@ -46,5 +46,31 @@ export function DialogFooter({ children }: { children: ReactNode }) {
         <div className="form-buttons ion-padding-horizontal">{children}</div>
       </IonToolbar>
     </IonFooter>
+  );
+}
+
+/** The usual foot of a dialog: the button that does what the dialog is for, and "Cancel". */
+export function ConfirmFooter({
+  confirm,
+  onConfirm,
+  onCancel,
+  disabled = false,
+}: {
+  /** The label key of the confirming button. */
+  confirm: string;
+  onConfirm: () => void;
+  onCancel: () => void;
+  disabled?: boolean;
+}) {
+  const { label } = useApp();
+  return (
+    <DialogFooter>
+      <IonButton disabled={disabled} onClick={onConfirm}>
+        {label(confirm)}
+      </IonButton>
+      <IonButton color="medium" onClick={onCancel}>
+        {label('Cancel')}
+      </IonButton>
+    </DialogFooter>
   );
 }

@@ -1,11 +1,11 @@
-import { IonButton, IonItem, IonList } from '@ionic/react';
+import { IonItem, IonList } from '@ionic/react';
 import { IonSelect } from '../ionic/ion-select';
 import { IonSelectOption } from '../ionic/ion-select-option';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import type { ModalViewProps } from '../../platform/UiOutlet.view';
 import { useApp } from '../../shell/app-context';
-import { DialogFooter, ModalFrame } from '../ModalFrame.view';
+import { ConfirmFooter, ModalFrame } from '../ModalFrame.view';
 import { AddMatchModal, type AddMatchParams } from './AddMatchModal';
 
 export const AddMatchModalView = observer(function AddMatchModalView({ params, close, titleId }: ModalViewProps) {
@@ -34,14 +34,12 @@ export const AddMatchModalView = observer(function AddMatchModalView({ params, c
       title={label('Add Match')}
       onClose={modal.closeModal}
       footer={
-        <DialogFooter>
-          <IonButton disabled={!modal.canSave} onClick={() => void modal.addMatch()}>
-            {label('Save')}
-          </IonButton>
-          <IonButton color="medium" onClick={modal.closeModal}>
-            {label('Cancel')}
-          </IonButton>
-        </DialogFooter>
+        <ConfirmFooter
+          confirm="Save"
+          onConfirm={() => void modal.addMatch()}
+          onCancel={modal.closeModal}
+          disabled={!modal.canSave}
+        />
       }
     >
       <IonList>

@@ -1,11 +1,11 @@
-import { IonButton, IonItem, IonLabel, IonList } from '@ionic/react';
+import { IonItem, IonLabel, IonList } from '@ionic/react';
 import { IonDatetime } from '../ionic/ion-datetime';
 import { IonInput } from '../ionic/ion-input';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import type { ModalViewProps } from '../../platform/UiOutlet.view';
 import { useApp } from '../../shell/app-context';
-import { DialogFooter, ModalFrame } from '../ModalFrame.view';
+import { ConfirmFooter, ModalFrame } from '../ModalFrame.view';
 import type { MatchSettings } from '../tournament-matches/TMatchesComponent';
 import { MatchSettingsModal } from './MatchSettingsModal';
 
@@ -34,14 +34,7 @@ export const MatchSettingsModalView = observer(function MatchSettingsModalView({
       titleId={titleId}
       title={label('Settings')}
       onClose={modal.closeModal}
-      footer={
-        <DialogFooter>
-          <IonButton onClick={modal.save}>{label('Save')}</IonButton>
-          <IonButton color="medium" onClick={modal.closeModal}>
-            {label('Cancel')}
-          </IonButton>
-        </DialogFooter>
-      }
+      footer={<ConfirmFooter confirm="Save" onConfirm={modal.save} onCancel={modal.closeModal} />}
     >
       <IonList>
         <IonItem>

@@ -1,4 +1,4 @@
-import { IonButton, IonItem, IonList } from '@ionic/react';
+import { IonItem, IonList } from '@ionic/react';
 import { IonInput } from '../ionic/ion-input';
 import { IonNote } from '../ionic/ion-note';
 import { observer } from 'mobx-react-lite';
@@ -6,7 +6,7 @@ import { useState } from 'react';
 import type { ModalViewProps } from '../../platform/UiOutlet.view';
 import type { Loose } from '../../records/types';
 import { useApp } from '../../shell/app-context';
-import { DialogFooter, ModalFrame } from '../ModalFrame.view';
+import { ConfirmFooter, ModalFrame } from '../ModalFrame.view';
 import { ResultSettingsModal } from './ResultSettingsModal';
 
 const FIELDS = [
@@ -29,14 +29,7 @@ export const ResultSettingsModalView = observer(function ResultSettingsModalView
       title={label('Settings')}
       onClose={modal.closeModal}
       footer={
-        <DialogFooter>
-          <IonButton disabled={!modal.canSave} onClick={modal.save}>
-            {label('Save')}
-          </IonButton>
-          <IonButton color="medium" onClick={modal.closeModal}>
-            {label('Cancel')}
-          </IonButton>
-        </DialogFooter>
+        <ConfirmFooter confirm="Save" onConfirm={modal.save} onCancel={modal.closeModal} disabled={!modal.canSave} />
       }
     >
       <IonList>

@@ -1,4 +1,4 @@
-import { IonButton, IonItem, IonList } from '@ionic/react';
+import { IonItem, IonList } from '@ionic/react';
 import { IonCheckbox } from '../ionic/ion-checkbox';
 import { IonSelect } from '../ionic/ion-select';
 import { IonSelectOption } from '../ionic/ion-select-option';
@@ -6,7 +6,7 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import type { ModalViewProps } from '../../platform/UiOutlet.view';
 import { useApp } from '../../shell/app-context';
-import { DialogFooter, ModalFrame } from '../ModalFrame.view';
+import { ConfirmFooter, ModalFrame } from '../ModalFrame.view';
 import { SelectParticipantModal, type SelectParticipantParams } from './SelectParticipantModal';
 
 export const SelectParticipantModalView = observer(function SelectParticipantModalView({
@@ -27,14 +27,7 @@ export const SelectParticipantModalView = observer(function SelectParticipantMod
       titleId={titleId}
       title={label('Edit')}
       onClose={modal.cancel}
-      footer={
-        <DialogFooter>
-          <IonButton onClick={modal.selectParticipants}>{label('Copy')}</IonButton>
-          <IonButton color="medium" onClick={modal.cancel}>
-            {label('Cancel')}
-          </IonButton>
-        </DialogFooter>
-      }
+      footer={<ConfirmFooter confirm="Copy" onConfirm={modal.selectParticipants} onCancel={modal.cancel} />}
     >
       <IonList>
         <IonItem>
