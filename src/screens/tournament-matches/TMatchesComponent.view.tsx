@@ -1,7 +1,5 @@
-import { IonButton, IonContent, IonLabel, IonToolbar } from '@ionic/react';
+import { IonButton, IonContent, IonToolbar } from '@ionic/react';
 import { IonFooter } from '../ionic/ion-footer';
-import { IonSegment } from '../ionic/ion-segment';
-import { IonSegmentButton } from '../ionic/ion-segment-button';
 import { IonSelect } from '../ionic/ion-select';
 import { IonSelectOption } from '../ionic/ion-select-option';
 import { add, arrowBack, arrowForward, backspace, create, search, sync } from 'ionicons/icons';
@@ -14,6 +12,7 @@ import { WorkspaceHeader } from '../WorkspacePageFrame.view';
 import { MatchCard } from './MatchCard.view';
 import { TMatchesComponent } from './TMatchesComponent';
 import { IconButton, IconTextButton } from '../IconButtons.view';
+import { GroupSegment } from '../GroupSegment.view';
 
 export const TMatchesComponentView = observer(function TMatchesComponentView({ id, active }: TabViewProps) {
   const app = useApp();
@@ -68,17 +67,7 @@ export const TMatchesComponentView = observer(function TMatchesComponentView({ i
       </IonSelect>
       {tournament?.tGroup && (
         <IonToolbar className="group-bar">
-          <IonSegment
-            scrollable
-            value={screen.selGroup}
-            onIonChange={(e) => screen.changeGroup(Number(e.detail.value))}
-          >
-            {screen.groups.map((group) => (
-              <IonSegmentButton key={group.id} value={group.id}>
-                <IonLabel>{label(group.title)}</IonLabel>
-              </IonSegmentButton>
-            ))}
-          </IonSegment>
+          <GroupSegment groups={screen.groups} selected={screen.selGroup} onSelect={screen.changeGroup} />
         </IonToolbar>
       )}
       <IonContent>

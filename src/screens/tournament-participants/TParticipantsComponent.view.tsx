@@ -15,8 +15,6 @@ import { IonFooter } from '../ionic/ion-footer';
 import { IonInput } from '../ionic/ion-input';
 import { IonReorder } from '../ionic/ion-reorder';
 import { IonReorderGroup } from '../ionic/ion-reorder-group';
-import { IonSegment } from '../ionic/ion-segment';
-import { IonSegmentButton } from '../ionic/ion-segment-button';
 import { copy } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 
@@ -24,6 +22,7 @@ import { useApp } from '../../shell/app-context';
 import { useTabViewModel, type TabViewProps } from '../use-tab-view-model';
 import { WorkspaceHeader } from '../WorkspacePageFrame.view';
 import { TParticipantsComponent } from './TParticipantsComponent';
+import { GroupSegment } from '../GroupSegment.view';
 
 export const TParticipantsComponentView = observer(function TParticipantsComponentView({ id, active }: TabViewProps) {
   const app = useApp();
@@ -40,13 +39,7 @@ export const TParticipantsComponentView = observer(function TParticipantsCompone
           <IonButton slot="start" size="small" onClick={tab.addGrp}>
             {label('Add Group')}
           </IonButton>
-          <IonSegment scrollable value={tab.selGroup} onIonChange={(e) => tab.changeGrp(Number(e.detail.value))}>
-            {tournament.groups.map((group) => (
-              <IonSegmentButton key={group.id} value={group.id}>
-                <IonLabel>{label(group.title)}</IonLabel>
-              </IonSegmentButton>
-            ))}
-          </IonSegment>
+          <GroupSegment groups={tournament.groups} selected={tab.selGroup} onSelect={tab.changeGrp} />
         </IonToolbar>
       )}
       <IonContent>
