@@ -1,17 +1,4 @@
-import {
-  IonButtons,
-  IonContent,
-  IonFab,
-  IonFabButton,
-  IonHeader,
-  IonIcon,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonMenuButton,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonContent, IonFab, IonFabButton, IonIcon, IonItem, IonLabel, IonList, IonToolbar } from '@ionic/react';
 import { IonFooter } from '../ionic/ion-footer';
 import { IonInput } from '../ionic/ion-input';
 import { IonSearchbar } from '../ionic/ion-searchbar';
@@ -22,6 +9,7 @@ import { useApp } from '../../shell/app-context';
 import { useViewModel } from '../use-view-model';
 import { ParticipantsPage } from './ParticipantsPage';
 import { IconButton, IconTextButton } from '../IconButtons.view';
+import { RootHeader } from '../RootHeader.view';
 
 export const ParticipantsPageView = observer(function ParticipantsPageView() {
   const app = useApp();
@@ -29,19 +17,9 @@ export const ParticipantsPageView = observer(function ParticipantsPageView() {
   const page = useViewModel(() => new ParticipantsPage(app));
   return (
     <>
-      <IonHeader>
-        <IonToolbar color="primary">
-          <IonButtons slot="start">
-            <IonMenuButton aria-label={label('Menu')} />
-          </IonButtons>
-          <IonTitle className="clickable-title" onClick={page.showList}>
-            {label('Participants')}
-          </IonTitle>
-          <IonButtons slot="end">
-            <IconButton icon={close} shape="round" aria-label={label('Cancel')} onClick={page.closeButton} />
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+      <RootHeader title={label('Participants')} onTitleClick={page.showList}>
+        <IconButton icon={close} shape="round" aria-label={label('Cancel')} onClick={page.closeButton} />
+      </RootHeader>
       <IonContent>
         {page.mode === 'list' && (
           <>

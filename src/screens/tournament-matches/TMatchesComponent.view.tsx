@@ -8,7 +8,7 @@ import { useEffect, useRef } from 'react';
 import type { Loose, Match, Round } from '../../records/types';
 import { useApp } from '../../shell/app-context';
 import { useTabViewModel, type TabViewProps } from '../use-tab-view-model';
-import { WorkspaceHeader } from '../WorkspacePageFrame.view';
+import { WorkspaceHeader } from '../WorkspaceHeader.view';
 import { MatchCard } from './MatchCard.view';
 import { TMatchesComponent } from './TMatchesComponent';
 import { IconButton, IconTextButton } from '../IconButtons.view';

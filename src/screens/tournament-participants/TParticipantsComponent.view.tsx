@@ -20,7 +20,7 @@ import { observer } from 'mobx-react-lite';
 
 import { useApp } from '../../shell/app-context';
 import { useTabViewModel, type TabViewProps } from '../use-tab-view-model';
-import { WorkspaceHeader } from '../WorkspacePageFrame.view';
+import { WorkspaceHeader } from '../WorkspaceHeader.view';
 import { TParticipantsComponent } from './TParticipantsComponent';
 import { GroupSegment } from '../GroupSegment.view';
 

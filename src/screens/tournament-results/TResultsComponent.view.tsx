@@ -6,7 +6,7 @@ import { observer } from 'mobx-react-lite';
 
 import { useApp } from '../../shell/app-context';
 import { useTabViewModel, type TabViewProps } from '../use-tab-view-model';
-import { WorkspaceHeader } from '../WorkspacePageFrame.view';
+import { WorkspaceHeader } from '../WorkspaceHeader.view';
 import { TResultsComponent, type StandingsColumn } from './TResultsComponent';
 import { IconButton } from '../IconButtons.view';
 

@@ -1,19 +1,14 @@
 import {
   IonButton,
-  IonButtons,
   IonContent,
   IonFab,
   IonFabButton,
   IonFabList,
-  IonHeader,
   IonIcon,
   IonItem,
   IonLabel,
   IonList,
-  IonMenuButton,
   IonPage,
-  IonTitle,
-  IonToolbar,
 } from '@ionic/react';
 import { add, close, copy, create, ellipsisHorizontal, trash } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
@@ -23,6 +18,7 @@ import { lazyView } from '../../shell/lazy-views';
 import { useViewModel } from '../use-view-model';
 import { TournamentsPage } from './TournamentsPage';
 import { IconButton } from '../IconButtons.view';
+import { RootHeader } from '../RootHeader.view';
 
 // The list is the first screen anyone sees; the forms and the language choice load once wanted.
 const TournamentForm = lazyView(() => import('./TournamentForms.view').then((m) => m.TournamentForm));
@@ -37,30 +33,15 @@ export const TournamentsPageView = observer(function TournamentsPageView() {
 
   return (
     <IonPage>
-      <IonHeader>
-        <IonToolbar color="primary">
-          <IonButtons slot="start">
-            <IonMenuButton aria-label={label('Menu')} />
-          </IonButtons>
-          <IonTitle onClick={page.showList} className="clickable-title">
-            {label(page.title)}
-          </IonTitle>
-          <IonButtons slot="end">
-            {page.value === 0 ? (
-              <IonButton
-                className="language-button"
-                shape="round"
-                fill="outline"
-                onClick={() => setChoosingLanguage(true)}
-              >
-                {label('Lng')}
-              </IonButton>
-            ) : (
-              <IconButton icon={close} shape="round" aria-label={label('Cancel')} onClick={page.showList} />
-            )}
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+      <RootHeader title={label(page.title)} onTitleClick={page.showList}>
+        {page.value === 0 ? (
+          <IonButton className="language-button" shape="round" fill="outline" onClick={() => setChoosingLanguage(true)}>
+            {label('Lng')}
+          </IonButton>
+        ) : (
+          <IconButton icon={close} shape="round" aria-label={label('Cancel')} onClick={page.showList} />
+        )}
+      </RootHeader>
       <IonContent>
         {/* Each in its own boundary, so nothing already shown blinks while another part loads. */}
         <Suspense fallback={null}>
