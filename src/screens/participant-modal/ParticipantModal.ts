@@ -3,6 +3,7 @@ import { parseInteger } from '../../records/loose';
 import type { Loose, Tournament } from '../../records/types';
 import type { App } from '../../shell/create-app';
 import type { SearchResult } from '../search/SearchPage';
+import { confirmDeletion } from '../confirm-deletion';
 
 export interface ParticipantModalParams {
   pId: string;
@@ -65,12 +66,7 @@ export class ParticipantModal {
   }
 
   async remove(): Promise<void> {
-    const answer = await this.services.platform.ui.alert({
-      header: 'Delete Participant',
-      message: this.services.utility.translate('Are you sure you want to delete?'),
-      buttons: [{ text: 'No', role: 'cancel' }, 'Yes'],
-    });
-    if (answer !== 'Yes') return;
+    if (!(await confirmDeletion(this.services, 'Delete Participant'))) return;
     const tournament = this.copy();
     if (!tournament) return;
     const group = tournament.participants[parseInteger(this.params.gId)];

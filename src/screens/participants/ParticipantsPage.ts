@@ -2,6 +2,7 @@ import { makeAutoObservable } from 'mobx';
 import { ListSorter } from '../../records/list-sorter';
 import type { Loose, Participant } from '../../records/types';
 import type { App } from '../../shell/create-app';
+import { confirmDeletion } from '../confirm-deletion';
 
 export type DirectoryMode = 'list' | 'add' | 'edit';
 
@@ -79,12 +80,7 @@ export class ParticipantsPage {
   }
 
   async remove(): Promise<void> {
-    const answer = await this.services.platform.ui.alert({
-      header: 'Delete Participant',
-      message: this.services.utility.translate('Are you sure you want to delete?'),
-      buttons: [{ text: 'No', role: 'cancel' }, 'Yes'],
-    });
-    if (answer === 'Yes') {
+    if (await confirmDeletion(this.services, 'Delete Participant')) {
       this.services.participants.deleteParticipant(this.form.id);
       this.reloadAndList();
     } else this.showList();

@@ -3,6 +3,7 @@ import { ListSorter } from '../../records/list-sorter';
 import { createTournament } from '../../records/tournament';
 import type { Loose, Tournament } from '../../records/types';
 import type { App } from '../../shell/create-app';
+import { confirmDeletion } from '../confirm-deletion';
 
 export type TournamentsMode = 0 | 1 | 3 | 5;
 
@@ -118,15 +119,10 @@ export class TournamentsPage {
   }
 
   async remove(id: Loose): Promise<void> {
-    const { tournaments, utility, platform } = this.services;
+    const { tournaments, utility } = this.services;
     const record = tournaments.getTournament(id);
     const connected = utility.checkFirebaseConnection();
-    const answer = await platform.ui.alert({
-      header: 'Delete Tournament',
-      message: utility.translate('Are you sure you want to delete?'),
-      buttons: [{ text: 'No', role: 'cancel' }, 'Yes'],
-    });
-    if (answer !== 'Yes') return;
+    if (!(await confirmDeletion(this.services, 'Delete Tournament'))) return;
     if (record?.online && record.permission === 'all') {
       if (!connected) return this.notify(OFFLINE);
       const { status } = await tournaments.deleteOlTournament(id);
