@@ -35,6 +35,9 @@ function afterFirstScreen(): Promise<void> {
   );
 }
 
+// The database client and the screens after the first both wait for this moment.
+const firstScreenShown = afterFirstScreen();
+
 const host = new UiHost();
 const app = createApp({
   kv: createWebKeyValueStore(),
@@ -46,7 +49,7 @@ const app = createApp({
   ui: host,
   // The database client is loaded after the first screen; until then the app reads offline.
   remote: deferRemoteStore(async () => {
-    await afterFirstScreen();
+    await firstScreenShown;
     const [{ createFirebaseRemoteStore }, { remoteSettingsFrom }] = await Promise.all([
       import('../online/firebase-remote-store'),
       import('../online/remote-settings'),
@@ -61,7 +64,7 @@ createRoot(document.getElementById('root')!).render(
     <AppShellView host={host} />
   </AppProvider>,
 );
-void afterFirstScreen().then(preloadScreens);
+void firstScreenShown.then(preloadScreens);
 
 // The service worker keeps the app's files on the phone, so it starts and works without a network;
 // a new build is fetched in the background and used from the next start.
