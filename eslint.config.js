@@ -77,6 +77,21 @@ const layers = {
   'server/**': [{ group: ['**/src/screens/**', '../src/screens/*'], message: 'The server imports no screen.' }],
 };
 
+/**
+ * The stored permission, type and status values are spelled out in src/records/ only; everything
+ * else uses its names and predicates (`isOwn`, `hasBracket`, `MatchStatus.Completed`...).
+ */
+const storedValueMessage =
+  'Stored permission, type and status values live in src/records/: use its names and predicates.';
+const statusValue = `Literal[raw=/^(\\d+|'\\d+'|"\\d+")$/]`;
+const storedValues = [
+  'Literal[value=/^(all|view|round_robin|knock_out|rr_g|ko_g)$/]',
+  `AssignmentExpression[left.property.name='status'] > ${statusValue}.right`,
+  `Property[key.name='status'] > ${statusValue}.value`,
+  `BinaryExpression:has(> MemberExpression[property.name='status']) > ${statusValue}`,
+  `CallExpression:has(MemberExpression[property.name='status']) > ${statusValue}`,
+].map((selector) => ({ selector, message: storedValueMessage }));
+
 export default tseslint.config(
   { ignores: ['dist/', 'node_modules/', 'test-results/', 'playwright-report/', 'data/'] },
   js.configs.recommended,
@@ -103,6 +118,11 @@ export default tseslint.config(
     ignores: ['**/*.test.ts', '**/*.test.tsx'],
     rules: { 'no-restricted-imports': ['error', { patterns: [...patterns, ...ionic(files)] }] },
   })),
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/records/**', '**/*.test.ts', '**/*.test.tsx'],
+    rules: { 'no-restricted-syntax': ['error', ...storedValues] },
+  },
   // The per-file wrappers take their types from the components they stand in for.
   {
     files: ['src/screens/ionic/**'],

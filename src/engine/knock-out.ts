@@ -1,3 +1,4 @@
+import { createMatch } from '../records/match';
 import type { Match, Round, ScheduleEntry, WinnerRound } from '../records/types';
 import { NO_PLAYER, slotOf, winnerOf, type Entrant } from './slots';
 
@@ -37,15 +38,8 @@ export function buildBracket(entrants: Entrant[], firstRoundId: number, firstMat
     for (let r = 0; r < count / 2; r++) {
       const opposite = count - 1 - r;
       const id = `Match ${t}`;
-      matches.push({
-        id,
-        name: id,
-        players: { player1: slotOf(field[r]!), player2: slotOf(opposite === r ? NO_PLAYER : field[opposite]!) },
-        status: 0,
-        lastUpdated: stamp,
-        title: 'Match',
-        matchCnt: t,
-      });
+      const player2 = slotOf(opposite === r ? NO_PLAYER : field[opposite]!);
+      matches.push(createMatch(id, t, slotOf(field[r]!), player2, stamp));
       next.push({ id: winnerOf(id), name: winnerOf(id) });
       t++;
     }

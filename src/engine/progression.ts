@@ -1,4 +1,5 @@
 import { looseEquals, parseInteger } from '../records/loose';
+import { createMatch, MatchStatus } from '../records/match';
 import type { Match, PlayerSlot, ScheduleEntry, TournamentParticipant } from '../records/types';
 import { findMatch, findRound, winnerEntryMovedLast } from './schedule-lookup';
 import { slotOf, winnerOf } from './slots';
@@ -13,7 +14,7 @@ export function winningSlot(match: Match): PlayerSlot {
 export function complete(schedule: ScheduleEntry[], roundId: unknown, matchId: unknown, isBracket: boolean): void {
   const match = findMatch(findRound(schedule, roundId), matchId);
   if (!match) return;
-  match.status = 1;
+  match.status = MatchStatus.Completed;
   if (!isBracket) return;
   const winner = winningSlot(match);
   const next = findRound(schedule, parseInteger(roundId) + 1);
@@ -44,7 +45,7 @@ export function reopen(
 ): void {
   const match = findMatch(findRound(schedule, roundId), matchId);
   if (!match) return;
-  match.status = 0;
+  match.status = MatchStatus.Open;
   if (!isBracket) return;
   let currentId = match.id;
   const last = schedule.length;
@@ -98,15 +99,7 @@ export function append(
   const taken = (n: number) => round.matches.some((match) => match.id === `Match ${n}`);
   let idNumber = m;
   while (taken(idNumber)) idNumber++;
-  round.matches.push({
-    id: `Match ${idNumber}`,
-    name: `Match ${m + 1}`,
-    players: { player1: slotOf(player1), player2: slotOf(player2) },
-    status: 0,
-    lastUpdated: stamp,
-    title: 'Match',
-    matchCnt: m + 1,
-  });
+  round.matches.push(createMatch(`Match ${idNumber}`, m + 1, slotOf(player1), slotOf(player2), stamp));
 }
 
 export function remove(schedule: ScheduleEntry[], roundId: unknown, matchId: unknown): void {

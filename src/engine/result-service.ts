@@ -1,4 +1,5 @@
 import { parseInteger } from '../records/loose';
+import { isJoinedCopy } from '../records/tournament-rules';
 import type { TournamentService } from '../records/tournament-service';
 import type { GroupSchedule, ScheduleEntry, StandingRow, Tournament } from '../records/types';
 import { addResults, emptyRows, type Points } from './standings';
@@ -29,7 +30,7 @@ export class ResultService {
     const { ppv, ppl, ppt } = tournament.settings;
     const rows = emptyRows(tournament.participants);
     // An own tournament's local record is the master; a joined copy counts the owner's record.
-    const joined = tournament.online && tournament.permission === 'view';
+    const joined = tournament.online && isJoinedCopy(tournament);
     const schedule =
       joined && this.onlineSchedule ? await this.onlineSchedule(tournament, group) : tournament.matches[group];
     return this.setResult(schedule ?? [], rows, group, parseInteger(ppv), parseInteger(ppl), parseInteger(ppt));

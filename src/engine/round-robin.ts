@@ -1,3 +1,4 @@
+import { createMatch } from '../records/match';
 import type { Match, Round } from '../records/types';
 import { BYE, slotOf, type Entrant } from './slots';
 
@@ -16,15 +17,9 @@ export function buildSchedule(entrants: Entrant[], legs: number, stamp: string):
     for (let r = 1; r <= a - 1; r++) {
       const matches: Match[] = [];
       for (let c = 0; c < a / 2; c++) {
-        matches.push({
-          id: `Match ${c}`,
-          name: `Match ${c + 1}`,
-          players: { player1: slotAt(entrants, positions[c]!), player2: slotAt(entrants, positions[a - 1 - c]!) },
-          status: 0,
-          lastUpdated: stamp,
-          title: 'Match',
-          matchCnt: c + 1,
-        });
+        const player1 = slotAt(entrants, positions[c]!);
+        const player2 = slotAt(entrants, positions[a - 1 - c]!);
+        matches.push(createMatch(`Match ${c}`, c + 1, player1, player2, stamp));
       }
       rounds.push({
         id: roundId++,

@@ -1,4 +1,5 @@
 import { looseEquals, parseInteger } from '../records/loose';
+import { isCompleted } from '../records/match';
 import type { GroupSchedule, StandingRow, TournamentParticipant } from '../records/types';
 
 export interface Points {
@@ -22,7 +23,7 @@ export function emptyRows(participants: (TournamentParticipant[] | null | undefi
 export function addResults(schedule: GroupSchedule | undefined, rows: StandingRow[], points: Points): void {
   for (const round of schedule ?? []) {
     for (const match of round?.matches ?? []) {
-      if (!('players' in match) || !looseEquals(match.status, 1)) continue;
+      if (!('players' in match) || !isCompleted(match)) continue;
       const one = rows.find((row) => looseEquals(row.id, match.players.player1.id));
       const two = rows.find((row) => looseEquals(row.id, match.players.player2.id));
       if (!one || !two) continue;

@@ -1,6 +1,7 @@
 import { systemClock, type Clock } from '../records/clock';
 import { parseInteger } from '../records/loose';
 import { formatTimestamp } from '../records/timestamp';
+import { isKnockOut } from '../records/tournament-rules';
 import type { Loose, ScheduleEntry, Tournament, TournamentParticipant } from '../records/types';
 import { buildBracket, getRoundName } from './knock-out';
 import { append, complete, remove, reopen, setVenueAndDate } from './progression';
@@ -41,12 +42,12 @@ export class TournamentMatchService {
   }
 
   completeMatch(tournament: Tournament, roundId: Loose, matchId: string, group: number): void {
-    complete(this.scheduleOf(tournament, group), roundId, matchId, tournament.type === 'knock_out');
+    complete(this.scheduleOf(tournament, group), roundId, matchId, isKnockOut(tournament));
   }
 
   inProgressMatch(tournament: Tournament, roundId: Loose, matchId: string, group: number): Tournament {
     const generated = tournament.dMatches[group];
-    reopen(this.scheduleOf(tournament, group), generated, roundId, matchId, tournament.type === 'knock_out');
+    reopen(this.scheduleOf(tournament, group), generated, roundId, matchId, isKnockOut(tournament));
     return tournament;
   }
 

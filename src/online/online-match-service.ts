@@ -1,3 +1,4 @@
+import { isOwn } from '../records/tournament-rules';
 import type { TournamentService } from '../records/tournament-service';
 import type { GroupSchedule, Tournament } from '../records/types';
 import { recordPath, type RemoteStore } from './remote-store';
@@ -20,7 +21,7 @@ export class OnlineMatchService {
   }
 
   updateScore(matches: (GroupSchedule | undefined)[], tournament: Tournament): void {
-    if (tournament.permission !== 'all') return;
+    if (!isOwn(tournament)) return;
     tournament.matches = matches;
     this.tournaments.editTournament(tournament);
   }

@@ -1,6 +1,14 @@
 import { looseEquals, parseInteger } from '../records/loose';
 import type { JoinResult, OnlineTournamentBranch, SaveResult, TournamentService } from '../records/tournament-service';
 import type { TournamentListDocument } from '../records/tournament-list-document';
+import {
+  isJoinedCopy,
+  isLive,
+  isOwnOnline,
+  isWithdrawn,
+  Permission,
+  TournamentStatus,
+} from '../records/tournament-rules';
 import type { Loose, Tournament } from '../records/types';
 import { recordFromRemote } from './remote-record';
 import { recordPath, TOURNAMENT_MAP_PATH, type RemoteStore } from './remote-store';
@@ -33,7 +41,7 @@ export class OnlineTournaments implements OnlineTournamentBranch {
 
   mirror(tournament: Tournament): void {
     const uid = this.utility.getUid();
-    if (!tournament.online || tournament.permission !== 'all' || uid === null || !tournament.key) return;
+    if (!isOwnOnline(tournament) || uid === null || !tournament.key) return;
     this.remote.set(recordPath(uid, tournament.key), tournament).catch(() => undefined);
   }
 
@@ -51,16 +59,14 @@ export class OnlineTournaments implements OnlineTournamentBranch {
     if (uid === null) return false;
     const list = await this.remote.readOnce(`/${uid}/tournaments`);
     if (typeof list !== 'object' || list === null) return false;
-    return Object.values(list as Record<string, { status?: Loose }>).some((record) =>
-      looseEquals(record?.status ?? null, '1'),
-    );
+    return Object.values(list as Record<string, { status?: Loose }>).some(isLive);
   }
 
   async deleteOlTournament(id: Loose): Promise<{ status: boolean }> {
     const tournament = this.tournaments.getTournament(id);
     const uid = this.utility.getUid();
     if (!tournament || uid === null || !tournament.key) return { status: false };
-    tournament.status = '2';
+    tournament.status = TournamentStatus.Withdrawn;
     try {
       await this.remote.set(recordPath(uid, tournament.key), tournament);
     } catch {
@@ -78,13 +84,13 @@ export class OnlineTournaments implements OnlineTournamentBranch {
       const first = entries[0];
       if (!first) return { status: false, errMessage: '3001' };
       const entry = first[1] as MapEntry;
-      if (looseEquals((entry.status ?? null) as Loose, '2')) return { status: false, errMessage: '3000' };
+      if (isWithdrawn(entry)) return { status: false, errMessage: '3000' };
       if (typeof entry.uid !== 'string' || typeof entry.key !== 'string') return { status: false };
       const record = recordFromRemote(await this.remote.readOnce(recordPath(entry.uid, entry.key)));
       if (!record) return { status: false };
-      const copy: Tournament = { ...record, permission: 'view', key: entry.key, uid: entry.uid, matches: [] };
+      const copy: Tournament = { ...record, permission: Permission.View, key: entry.key, uid: entry.uid, matches: [] };
       const alreadyHere = this.tournaments.getTournaments().some((t) => t.token === copy.token);
-      if (looseEquals(copy.status, '2') || alreadyHere) return { status: false };
+      if (isWithdrawn(copy) || alreadyHere) return { status: false };
       const saved = await this.tournaments.addTournament(copy);
       return { status: saved.success };
     } catch {
@@ -97,7 +103,7 @@ export class OnlineTournaments implements OnlineTournamentBranch {
     const stop = this.remote.follow(path, (value) => listener(recordFromRemote(value)));
     const fresh = !tournament.matches || tournament.matches.length === 0;
     const id = String(tournament.id);
-    if (tournament.permission === 'view' && fresh && !this.keptUpToDate.has(id)) {
+    if (isJoinedCopy(tournament) && fresh && !this.keptUpToDate.has(id)) {
       this.keptUpToDate.add(id);
       this.remote.follow(path, (value) => this.storeFollowedMatches(tournament.id, value));
     }
@@ -144,7 +150,7 @@ export class OnlineTournaments implements OnlineTournamentBranch {
     tournament.key = key;
     tournament.token = token;
     tournament.uid = uid;
-    if (prepared === null) tournament.status = '1';
+    if (prepared === null) tournament.status = TournamentStatus.Active;
     else if (!this.appendToCurrentList(tournament, prepared)) return FAILED;
     this.tournaments.editTournament(tournament);
     return { success: true };

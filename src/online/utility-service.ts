@@ -1,4 +1,5 @@
 import type { Random } from '../platform/random';
+import { isOwnOnline } from '../records/tournament-rules';
 import type { Tournament } from '../records/types';
 import { recordPath, type RemoteStore } from './remote-store';
 import { makeShareToken } from './share-token';
@@ -63,7 +64,7 @@ export class UtilityService {
     const uid = this.getUid();
     if (uid === null) return;
     for (const tournament of this.options.storedTournaments()) {
-      if (tournament.online && tournament.permission === 'all' && tournament.token !== '' && tournament.key) {
+      if (isOwnOnline(tournament) && tournament.token !== '' && tournament.key) {
         this.options.remote.set(recordPath(uid, tournament.key), tournament).catch(() => undefined);
       }
     }

@@ -2,6 +2,7 @@ import { systemClock, type Clock } from './clock';
 import { looseEquals, parseInteger } from './loose';
 import { StoredDocument, type FaultReporter, type TextStorage } from './stored-document';
 import { formatTimestamp } from './timestamp';
+import { isOwnOnline } from './tournament-rules';
 import { TOURNAMENT_LIST_KEY, isTournamentListDocument, type TournamentListDocument } from './tournament-list-document';
 import type { Loose, Tournament } from './types';
 
@@ -91,7 +92,7 @@ export class TournamentService {
       tournament.id = next;
       prepared = { nextNumber: next + 1, tournamentList: [...(stored.tournamentList ?? []), tournament] };
     }
-    if (tournament.online && tournament.permission === 'all') {
+    if (isOwnOnline(tournament)) {
       return this.online.publishNew(tournament, prepared);
     }
     return Promise.resolve({ success: this.writeDocument(prepared) });
@@ -100,7 +101,7 @@ export class TournamentService {
   /** Stamps the tournament and replaces the stored one of the same id, moving it to the end. */
   editTournament(tournament: Tournament): Tournament {
     this.saveLocally(tournament);
-    if (tournament.online && tournament.permission === 'all') this.online.mirror(tournament);
+    if (isOwnOnline(tournament)) this.online.mirror(tournament);
     return tournament;
   }
 

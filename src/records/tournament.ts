@@ -1,3 +1,4 @@
+import { Permission, TournamentStatus } from './tournament-rules';
 import type { Tournament, TournamentSettings } from './types';
 
 export function createTournamentSettings(): TournamentSettings {
@@ -17,11 +18,11 @@ export function createTournament(): Tournament {
     participants: [],
     online: false,
     key: '',
-    permission: 'all',
+    permission: Permission.Own,
     uid: '',
     nextParticipantId: '',
     token: '',
-    status: '1',
+    status: TournamentStatus.Active,
     settings: createTournamentSettings(),
     labels: '',
     lastUpdated: '',

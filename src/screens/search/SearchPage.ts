@@ -1,5 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { ListSorter } from '../../records/list-sorter';
+import { isOwn } from '../../records/tournament-rules';
 import type { Loose, Participant, Tournament, TournamentParticipant } from '../../records/types';
 import type { App } from '../../shell/create-app';
 import { standingsRowsOf, type PickedStandingRow } from './standings-rows';
@@ -45,7 +46,7 @@ export class SearchPage {
       : services.participants.getParticipants();
     this.participantList = [...list];
     this.pList = [...list];
-    this.tournamentList = services.tournaments.getTournaments().filter((t) => t.permission === 'all');
+    this.tournamentList = services.tournaments.getTournaments().filter(isOwn);
     makeAutoObservable<SearchPage, 'services' | 'close' | 'choice'>(
       this,
       { services: false, close: false, choice: false },

@@ -2,6 +2,7 @@ import { makeAutoObservable, runInAction, toJS } from 'mobx';
 import { GROUP_LIMIT, GROUP_LIMIT_MESSAGE, issueEntryId } from '../../records/entry-ids';
 import { ListSorter } from '../../records/list-sorter';
 import { parseInteger } from '../../records/loose';
+import { isOwn } from '../../records/tournament-rules';
 import type { Loose, Tournament } from '../../records/types';
 import type { App } from '../../shell/create-app';
 import { standingsRowsOf } from '../search/standings-rows';
@@ -40,7 +41,7 @@ export class SelectParticipantModal {
     this.tournament = services.tournaments.getTournament(params.tId);
     this.tournamentChoices = services.tournaments
       .getTournaments()
-      .filter((t) => t.permission === 'all' && String(t.id) !== String(params.tId));
+      .filter((t) => isOwn(t) && String(t.id) !== String(params.tId));
     this.rows = this.directoryRows();
     makeAutoObservable<SelectParticipantModal, 'services' | 'params' | 'close' | 'choice'>(
       this,

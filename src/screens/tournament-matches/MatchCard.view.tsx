@@ -5,7 +5,7 @@ import { IonChip } from '../ionic/ion-chip';
 import { IonInput } from '../ionic/ion-input';
 import { checkmarkDone, trash } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { looseEquals } from '../../records/loose';
+import { isCompleted } from '../../records/match';
 import type { Match, Round } from '../../records/types';
 import { useApp } from '../../shell/app-context';
 import { formatMatchDate } from './match-date';
@@ -27,7 +27,7 @@ export const MatchCard = observer(function MatchCard({
   const { label } = useApp();
   void screen.revision;
   const owner = screen.isOwner;
-  const completed = looseEquals(match.status ?? null, 1);
+  const completed = isCompleted(match);
   const { player1, player2 } = match.players;
   const name1 = screen.getPlayerName(player1.id, player1.name);
   const name2 = screen.getPlayerName(player2.id, player2.name);

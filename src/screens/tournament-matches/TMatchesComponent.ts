@@ -3,6 +3,16 @@ import { isWinnerRound } from '../../engine/schedule-lookup';
 import { TournamentMatchService } from '../../engine/tournament-match-service';
 import { looseEquals, parseInteger } from '../../records/loose';
 import { formatTimestamp } from '../../records/timestamp';
+import {
+  hasBracket,
+  hasStandings,
+  isJoinedCopy,
+  isKnockOut,
+  isOwn,
+  isRoundRobin,
+  isWithdrawn,
+  TournamentStatus,
+} from '../../records/tournament-rules';
 import type {
   Group,
   GroupSchedule,
@@ -91,15 +101,15 @@ export class TMatchesComponent {
   }
 
   get isOwner(): boolean {
-    return this.tournament?.permission === 'all';
+    return isOwn(this.tournament);
   }
 
   get isKnockOut(): boolean {
-    return this.tournament?.type === 'knock_out';
+    return isKnockOut(this.tournament);
   }
 
   get canAddMatch(): boolean {
-    return this.tournament?.type !== 'knock_out' && this.isOwner;
+    return !isKnockOut(this.tournament) && this.isOwner;
   }
 
   /** The shown round as a winner banner, when it is the bracket's closing round. */
@@ -133,7 +143,7 @@ export class TMatchesComponent {
     this.value = !hasSchedule && this.isOwner ? 'genMatches' : 'schedule';
     if (this.value === 'schedule') {
       const tournament = this.tournament;
-      if (tournament && tournament.permission === 'view' && !looseEquals(tournament.status, '2')) this.follow();
+      if (tournament && isJoinedCopy(tournament) && !isWithdrawn(tournament)) this.follow();
       else this.loadStored();
     }
     if (this.range.length === 0) {
@@ -154,9 +164,9 @@ export class TMatchesComponent {
     const group = this.selGroup;
     tournament.matches[group] = [];
     tournament.dMatches[group] = [];
-    if (tournament.type === 'knock_out' || tournament.type === 'ko_g') {
+    if (hasBracket(tournament)) {
       this.engine.genKOMatches(tournament, entrants, 1, 1, group);
-    } else if (tournament.type === 'round_robin' || tournament.type === 'rr_g') {
+    } else if (hasStandings(tournament)) {
       this.engine.genRRMatches(tournament, entrants, group);
     }
     try {
@@ -251,7 +261,7 @@ export class TMatchesComponent {
     const stamp = formatTimestamp(this.services.platform.clock.now());
     if (round) round.lastUpdated = stamp;
     if (match) match.lastUpdated = stamp;
-    if (tournament.permission === 'all') {
+    if (isOwn(tournament)) {
       tournament.matches[this.selGroup] = this.tMatches;
       this.tMatchService.updateScore(tournament.matches, tournament);
     }
@@ -369,8 +379,8 @@ export class TMatchesComponent {
 
   private receive(remote: Tournament | null): void {
     if (!remote || !this.tournament) return;
-    if (looseEquals(remote.status, '2')) {
-      this.tournament = { ...this.tournament, online: false, status: '2' };
+    if (isWithdrawn(remote)) {
+      this.tournament = { ...this.tournament, online: false, status: TournamentStatus.Withdrawn };
       this.tMatchService = this.services.offlineMatches;
       this.dispose();
     }
@@ -384,7 +394,7 @@ export class TMatchesComponent {
     const round = this.selRound;
     if (!round) return;
     const title = this.services.utility.translate(round.title);
-    if (this.tournament?.type === 'round_robin') this.roundTitle = `${title} ${this.rounds}`;
-    else if (this.tournament?.type === 'knock_out') this.roundTitle = title;
+    if (isRoundRobin(this.tournament)) this.roundTitle = `${title} ${this.rounds}`;
+    else if (isKnockOut(this.tournament)) this.roundTitle = title;
   }
 }

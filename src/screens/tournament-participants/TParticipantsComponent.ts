@@ -1,5 +1,6 @@
 import { makeAutoObservable, runInAction, toJS } from 'mobx';
 import { GROUP_LIMIT, GROUP_LIMIT_MESSAGE, issueEntryId } from '../../records/entry-ids';
+import { isOwn } from '../../records/tournament-rules';
 import type { Loose, Tournament, TournamentParticipant } from '../../records/types';
 import type { App } from '../../shell/create-app';
 
@@ -24,7 +25,7 @@ export class TParticipantsComponent {
 
   /** The Generate row and the copy button. */
   get canAddEntries(): boolean {
-    return !this.hasMatches && this.tournament?.permission === 'all';
+    return !this.hasMatches && isOwn(this.tournament);
   }
 
   willEnter(): void {

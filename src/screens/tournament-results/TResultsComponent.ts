@@ -1,6 +1,7 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { ListSorter } from '../../records/list-sorter';
 import { looseEquals } from '../../records/loose';
+import { isOwn } from '../../records/tournament-rules';
 import type { Group, Loose, StandingRow, Tournament } from '../../records/types';
 import type { App } from '../../shell/create-app';
 
@@ -30,7 +31,7 @@ export class TResultsComponent {
   }
 
   get isOwner(): boolean {
-    return this.tournament?.permission === 'all';
+    return isOwn(this.tournament);
   }
 
   /** The shown group's rows, in the table's order. */

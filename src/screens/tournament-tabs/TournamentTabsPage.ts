@@ -1,4 +1,5 @@
 import { makeAutoObservable } from 'mobx';
+import { hasStandings, isOwn } from '../../records/tournament-rules';
 import type { Loose } from '../../records/types';
 import type { App } from '../../shell/create-app';
 
@@ -21,9 +22,9 @@ export class TournamentTabsPage {
     requested?: string,
   ) {
     const tournament = services.tournaments.getTournament(id);
-    const own = tournament?.permission === 'all';
-    const standings = tournament?.type === 'round_robin' || tournament?.type === 'rr_g';
-    this.tabs = [...(own ? ['participants' as const] : []), 'matches', ...(standings ? ['standings' as const] : [])];
+    const own = isOwn(tournament) ? (['participants'] as const) : [];
+    const standings = hasStandings(tournament) ? (['standings'] as const) : [];
+    this.tabs = [...own, 'matches', ...standings];
     this.selected = this.tabs.find((tab) => tab === requested) ?? this.tabs[0]!;
     makeAutoObservable(this, {}, { autoBind: true });
   }

@@ -1,6 +1,7 @@
 import { IonItem, IonLabel, IonList } from '@ionic/react';
 import { add, close, copy, create, trash } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
+import { isRoundRobin, TournamentTypes } from '../../records/tournament-rules';
 import { useApp } from '../../shell/app-context';
 import { IonCheckbox } from '../ionic/ion-checkbox';
 import { IonInput } from '../ionic/ion-input';
@@ -50,8 +51,8 @@ export const TournamentForm = observer(function TournamentForm({ page }: { page:
             placeholder="—"
             onIonChange={(event) => page.edit('type', String(event.detail.value))}
           >
-            <IonSelectOption value="round_robin">{label('Round Robin')}</IonSelectOption>
-            <IonSelectOption value="knock_out">{label('Knock Out')}</IonSelectOption>
+            <IonSelectOption value={TournamentTypes.RoundRobin}>{label('Round Robin')}</IonSelectOption>
+            <IonSelectOption value={TournamentTypes.KnockOut}>{label('Knock Out')}</IonSelectOption>
           </IonSelect>
         </IonItem>
         <IonItem>
@@ -75,7 +76,7 @@ export const TournamentForm = observer(function TournamentForm({ page }: { page:
             </IonLabel>
           </IonItem>
         )}
-        {record.type === 'round_robin' && (
+        {isRoundRobin(record) && (
           <IonItem>
             <IonInput
               label={label('Rounds')}

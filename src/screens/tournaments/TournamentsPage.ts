@@ -1,6 +1,7 @@
 import { makeAutoObservable, runInAction, toJS } from 'mobx';
 import { ListSorter } from '../../records/list-sorter';
 import { createTournament } from '../../records/tournament';
+import { hasGroupedType, isOwnOnline } from '../../records/tournament-rules';
 import type { Loose, Tournament } from '../../records/types';
 import type { App } from '../../shell/create-app';
 import { confirmDeletion } from '../confirm-deletion';
@@ -15,7 +16,6 @@ interface ValidationEntry {
 }
 
 const OFFLINE = 'Sorry!This can not be done while Offline';
-const GROUPED_TYPES = ['rr_g', 'ko_g'];
 
 export type TournamentsPageServices = Pick<App, 'tournaments' | 'utility' | 'labels' | 'platform'>;
 
@@ -89,7 +89,7 @@ export class TournamentsPage {
     }
     this.errors.name.validation = true;
     this.errors.type.validation = true;
-    if (GROUPED_TYPES.includes(record.type)) {
+    if (hasGroupedType(record)) {
       record.tGroup = true;
       record.groups = [
         { id: 0, title: 'Group A' },
@@ -123,7 +123,7 @@ export class TournamentsPage {
     const record = tournaments.getTournament(id);
     const connected = utility.checkFirebaseConnection();
     if (!(await confirmDeletion(this.services, 'Delete Tournament'))) return;
-    if (record?.online && record.permission === 'all') {
+    if (record && isOwnOnline(record)) {
       if (!connected) return this.notify(OFFLINE);
       const { status } = await tournaments.deleteOlTournament(id);
       if (status) tournaments.deleteTournament(id);

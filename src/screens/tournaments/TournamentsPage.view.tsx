@@ -13,6 +13,7 @@ import {
 import { add, close, copy, create, ellipsisHorizontal, trash } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { Suspense, useState } from 'react';
+import { isOwn } from '../../records/tournament-rules';
 import { useApp } from '../../shell/app-context';
 import { lazyView } from '../../shell/lazy-views';
 import { useViewModel } from '../use-view-model';
@@ -67,7 +68,7 @@ const TournamentList = observer(function TournamentList({ page }: { page: Tourna
             <IonLabel className="ellipsis" onClick={() => page.open(tournament.id)} role="link">
               {tournament.name}
             </IonLabel>
-            {tournament.permission === 'all' ? (
+            {isOwn(tournament) ? (
               <IconButton
                 icon={ellipsisHorizontal}
                 slot="end"

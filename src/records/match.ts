@@ -1,0 +1,31 @@
+import { looseEquals } from './loose';
+import type { Match, PlayerSlot } from './types';
+
+/** `status` of a match; readers treat a missing or null status as open. */
+export const MatchStatus = { Open: 0, Completed: 1 } as const;
+
+export function isCompleted(match: Pick<Match, 'status'>): boolean {
+  return looseEquals(match.status ?? null, MatchStatus.Completed);
+}
+
+/**
+ * A match not yet played, members in their stored order. Its name always carries its shown
+ * number; the id is the generator's own (in a round robin it is one below the number).
+ */
+export function createMatch(
+  id: string,
+  matchCnt: number,
+  player1: PlayerSlot,
+  player2: PlayerSlot,
+  stamp: string,
+): Match {
+  return {
+    id,
+    name: `Match ${matchCnt}`,
+    players: { player1, player2 },
+    status: MatchStatus.Open,
+    lastUpdated: stamp,
+    title: 'Match',
+    matchCnt,
+  };
+}
