@@ -1,6 +1,7 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin, type UserConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { remoteSettingsFrom } from './src/online/remote-settings';
 
 const SHARE_SERVER_PORT = Number(process.env.SHARE_SERVER_PORT ?? 8081);
 
@@ -19,22 +20,12 @@ const target = `http://127.0.0.1:${SHARE_SERVER_PORT}`;
 /** Addresses the service worker must leave to the network: the online backend and health. */
 const BACKEND = [/^\/\.ws/, /^\/identitytoolkit\.googleapis\.com\//, /^\/securetoken\.googleapis\.com\//, /^\/healthz/];
 
-const FIREBASE_SETTINGS = [
-  'VITE_FIREBASE_API_KEY',
-  'VITE_FIREBASE_AUTH_DOMAIN',
-  'VITE_FIREBASE_DATABASE_URL',
-  'VITE_FIREBASE_PROJECT_ID',
-  'VITE_FIREBASE_STORAGE_BUCKET',
-  'VITE_FIREBASE_MESSAGING_SENDER_ID',
-];
-
-/** Hosted Firebase needs all six settings; a build with only some of them would never connect. */
+/**
+ * Hosted Firebase needs all six settings; a build with only some of them would never connect,
+ * so it stops here with the names of the missing ones.
+ */
 function checkFirebaseSettings(mode: string): void {
-  const env = loadEnv(mode, process.cwd(), 'VITE_FIREBASE_');
-  const missing = FIREBASE_SETTINGS.filter((name) => !env[name]?.trim());
-  if (missing.length > 0 && missing.length < FIREBASE_SETTINGS.length) {
-    throw new Error(`Hosted Firebase needs all six settings; missing ${missing.join(', ')}`);
-  }
+  remoteSettingsFrom(loadEnv(mode, process.cwd(), 'VITE_FIREBASE_'), 'http://localhost');
 }
 
 export default defineConfig(({ mode }) => {

@@ -1,15 +1,12 @@
-import { StoredDocument, isPlainObject, type FaultReporter, type TextStorage } from '../records/stored-document';
+import type { Assets } from '../platform/assets';
+import type { KeyValueStore } from '../records/key-value-store';
+import { StoredDocument, isPlainObject, type FaultReporter } from '../records/stored-document';
 import { isLoaded, lookupLabel, lookupMessage, tableFrom, type LabelTable, type LoadedTable } from './label-tables';
 import type { LanguageDefaults } from './languages';
 
-/** Reads one of the app's own JSON assets by its relative path. */
-export interface JsonAssets {
-  readJson(path: string): Promise<unknown>;
-}
-
 export interface LabelServiceOptions {
-  kv: TextStorage;
-  assets: JsonAssets;
+  kv: KeyValueStore;
+  assets: Assets;
   defaults: LanguageDefaults;
   /**
    * Settles once start-up has set the device language. A first load waits for it so that a first
@@ -34,8 +31,8 @@ export class LabelService {
   /** Nothing fills it; its JSON text is what a tournament created online keeps in `labels`. */
   readonly labels: never[] = [];
 
-  private readonly kv: TextStorage;
-  private readonly assets: JsonAssets;
+  private readonly kv: KeyValueStore;
+  private readonly assets: Assets;
   private readonly defaults: LanguageDefaults;
   private readonly startupLanguageKnown: Promise<unknown>;
   private readonly storedLabels: StoredDocument<LabelTable>;

@@ -1,5 +1,3 @@
-export type { Clock } from '../records/clock';
-export { systemClock } from '../records/clock';
 import type { Clock } from '../records/clock';
 
 /** A clock for tests that shows a set time until it is moved. */

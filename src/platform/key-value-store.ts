@@ -1,7 +1,4 @@
-import type { TextStorage } from '../records/stored-document';
-
-/** The device's synchronous key-value store of texts (the Web Storage shape). */
-export type KeyValueStore = TextStorage;
+import type { KeyValueStore } from '../records/key-value-store';
 
 export function createWebKeyValueStore(storage: Storage = window.localStorage): KeyValueStore {
   return storage;

@@ -1,5 +1,6 @@
 import { looseEquals, parseInteger } from './loose';
-import { StoredDocument, isPlainObject, type FaultReporter, type TextStorage } from './stored-document';
+import { StoredDocument, isPlainObject, type FaultReporter } from './stored-document';
+import type { KeyValueStore } from './key-value-store';
 import type { Loose, Participant } from './types';
 
 export const PARTICIPANT_LIST_KEY = 'participantList';
@@ -16,7 +17,7 @@ function isDirectoryDocument(value: unknown): value is ParticipantDirectoryDocum
 }
 
 export interface ParticipantServiceOptions {
-  kv: TextStorage;
+  kv: KeyValueStore;
   onFault?: FaultReporter;
 }
 

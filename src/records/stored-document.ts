@@ -1,9 +1,4 @@
-/** The synchronous text storage the stores keep their documents in (the Web Storage shape). */
-export interface TextStorage {
-  getItem(key: string): string | null;
-  setItem(key: string, value: string): void;
-  removeItem(key: string): void;
-}
+import type { KeyValueStore } from './key-value-store';
 
 export type StoreFault =
   { kind: 'write-refused'; key: string } | { kind: 'unreadable'; key: string; backupKey: string | null };
@@ -22,7 +17,7 @@ export class StoredDocument<T> {
   private unreadableKept = false;
 
   constructor(
-    private readonly storage: TextStorage,
+    private readonly storage: KeyValueStore,
     readonly key: string,
     private readonly isShape: (value: unknown) => value is T,
     private readonly report: FaultReporter,

@@ -1,6 +1,7 @@
 import { systemClock, type Clock } from './clock';
 import { looseEquals, parseInteger } from './loose';
-import { StoredDocument, type FaultReporter, type TextStorage } from './stored-document';
+import { StoredDocument, type FaultReporter } from './stored-document';
+import type { KeyValueStore } from './key-value-store';
 import { formatTimestamp } from './timestamp';
 import { isOwnOnline } from './tournament-rules';
 import { TOURNAMENT_LIST_KEY, isTournamentListDocument, type TournamentListDocument } from './tournament-list-document';
@@ -50,7 +51,7 @@ export const withoutNetwork: OnlineTournamentBranch = {
 };
 
 export interface TournamentServiceOptions {
-  kv: TextStorage;
+  kv: KeyValueStore;
   clock?: Clock;
   onFault?: FaultReporter;
   /** Builds the online branch; it is handed the service so that it can write through it. */

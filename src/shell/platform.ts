@@ -1,9 +1,9 @@
 import type { RemoteStore } from '../online/remote-store';
 import type { Assets } from '../platform/assets';
-import type { Clock } from '../platform/clock';
+import type { Clock } from '../records/clock';
 import type { Device } from '../platform/device';
 import type { EventBus } from '../platform/event-bus';
-import type { KeyValueStore } from '../platform/key-value-store';
+import type { KeyValueStore } from '../records/key-value-store';
 import type { Random } from '../platform/random';
 import type { Ui } from '../platform/ui';
 
