@@ -1,6 +1,6 @@
 // One score save against the floor of the whole-document design: parse, serialise and write the
 // document once. Prints the medians and their ratio.
-import { OfflineMatchService } from '../src/online/offline-match-service';
+import { MatchChannelService } from '../src/online/match-channel-service';
 import { createMemoryKeyValueStore } from '../src/platform/key-value-store';
 import { TournamentService } from '../src/records/tournament-service';
 import type { Round } from '../src/records/types';
@@ -9,7 +9,7 @@ import { median } from './measure';
 
 const kv = createMemoryKeyValueStore();
 const tournaments = new TournamentService({ kv });
-const channel = new OfflineMatchService(tournaments);
+const channel = new MatchChannelService(tournaments);
 
 await tournaments.addTournament(generated('round_robin', 64, 2));
 await tournaments.addTournament(generated('round_robin', 64, 2));

@@ -1,13 +1,15 @@
 import type { Assets } from '../platform/assets';
 import type { KeyValueStore } from '../records/key-value-store';
 import { StoredDocument, isPlainObject, type FaultReporter } from '../records/stored-document';
-import { isLoaded, lookupLabel, lookupMessage, tableFrom, type LabelTable, type LoadedTable } from './label-tables';
+import { isLoaded, LabelTables, tableFrom, type LabelTable, type LoadedTable } from './label-tables';
 import type { LanguageDefaults } from './languages';
 
 export interface LabelServiceOptions {
   kv: KeyValueStore;
   assets: Assets;
   defaults: LanguageDefaults;
+  /** The tables the lookups read; the service makes its own when none are given. */
+  tables?: LabelTables;
   /**
    * Settles once start-up has set the device language. A first load waits for it so that a first
    * start on a Spanish phone shows Spanish; without it the first load uses the language at hand.
@@ -26,14 +28,13 @@ function isTable(value: unknown): value is LabelTable {
 export class LabelService {
   labelType = 'language';
   selLanguage: string;
-  languageLabels: LoadedTable = [];
-  languageMessages: LoadedTable = [];
   /** Nothing fills it; its JSON text is what a tournament created online keeps in `labels`. */
   readonly labels: never[] = [];
 
   private readonly kv: KeyValueStore;
   private readonly assets: Assets;
   private readonly defaults: LanguageDefaults;
+  private readonly tables: LabelTables;
   private readonly startupLanguageKnown: Promise<unknown>;
   private readonly storedLabels: StoredDocument<LabelTable>;
   private readonly storedMessages: StoredDocument<LabelTable>;
@@ -41,16 +42,27 @@ export class LabelService {
   private readonly listeners = new Set<() => void>();
   private firstLoad: Promise<void> | null = null;
 
-  constructor({ kv, assets, defaults, startupLanguageKnown, onFault = () => undefined }: LabelServiceOptions) {
+  constructor({ kv, assets, defaults, tables, startupLanguageKnown, onFault = () => undefined }: LabelServiceOptions) {
     this.kv = kv;
     this.assets = assets;
     this.defaults = defaults;
+    this.tables = tables ?? new LabelTables();
     this.startupLanguageKnown = startupLanguageKnown ?? Promise.resolve();
     this.storedLabels = new StoredDocument(kv, 'langLabels', isTable, onFault);
     this.storedMessages = new StoredDocument(kv, 'langMessages', isTable, onFault);
     this.storedLanguage = new StoredDocument(kv, LANGUAGE_KEY, (v): v is string => typeof v === 'string', onFault);
     this.selLanguage = defaults.systemLanguage;
     void this.initLabels();
+  }
+
+  /** The label table in force; the empty list while none is loaded. */
+  get languageLabels(): LoadedTable {
+    return this.tables.labels;
+  }
+
+  /** The message table in force; the empty list while none is loaded. */
+  get languageMessages(): LoadedTable {
+    return this.tables.messages;
   }
 
   /**
@@ -60,10 +72,10 @@ export class LabelService {
   initLabels(): Promise<void> {
     this.labelType = 'language';
     this.selLanguage = this.chosenLanguage() ?? this.defaults.systemLanguage;
-    this.languageLabels = this.storedLabels.read() ?? [];
-    this.languageMessages = this.storedMessages.read() ?? [];
+    this.tables.labels = this.storedLabels.read() ?? [];
+    this.tables.messages = this.storedMessages.read() ?? [];
     this.changed();
-    if (isLoaded(this.languageLabels)) return Promise.resolve();
+    if (isLoaded(this.tables.labels)) return Promise.resolve();
     this.firstLoad ??= this.loadStartupLabels().finally(() => {
       this.firstLoad = null;
     });
@@ -82,9 +94,9 @@ export class LabelService {
     const messages = tableFrom(file?.Messages);
     if (!labels || !messages) return false;
     this.writeLanguage(code);
-    this.languageLabels = labels;
+    this.tables.labels = labels;
     this.storedLabels.write(labels);
-    this.languageMessages = messages;
+    this.tables.messages = messages;
     this.storedMessages.write(messages);
     this.changed();
     return true;
@@ -92,12 +104,12 @@ export class LabelService {
 
   /** The text of a label key in the active table. */
   label(key: string | number): string {
-    return lookupLabel(this.languageLabels, key);
+    return this.tables.label(key);
   }
 
   /** The text of a message key. */
   message(key: string): string {
-    return lookupMessage(this.languageMessages, key);
+    return this.tables.message(key);
   }
 
   /** Calls the listener whenever a table is replaced; returns the function that stops it. */
@@ -112,7 +124,7 @@ export class LabelService {
     const labels = tableFrom((await this.readLanguageFile(this.selLanguage))?.Labels);
     // A table stored meanwhile (the user chose a language) wins over the start-up one.
     if (!labels || this.storedLabels.read()) return;
-    this.languageLabels = labels;
+    this.tables.labels = labels;
     this.storedLabels.write(labels);
     this.changed();
   }

@@ -29,3 +29,20 @@ export function tableFrom(member: unknown): LabelTable | undefined {
   for (const [key, text] of Object.entries(member)) table[key] = String(text);
   return table;
 }
+
+/**
+ * The tables in force, which every lookup reads. The label service fills them; they exist before
+ * it does, so that a fault met while it reads its stored tables can already be told (as its key).
+ */
+export class LabelTables {
+  labels: LoadedTable = [];
+  messages: LoadedTable = [];
+
+  label(key: string | number): string {
+    return lookupLabel(this.labels, key);
+  }
+
+  message(key: string): string {
+    return lookupMessage(this.messages, key);
+  }
+}

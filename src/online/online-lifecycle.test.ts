@@ -2,20 +2,20 @@ import { inMemoryPersistence } from 'firebase/auth';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { eventually, startFixtureServer, type ServerFixture } from '../../server/test-support/share-server-fixture';
 import { TournamentMatchService } from '../engine/tournament-match-service';
-import { ResultService } from '../engine/result-service';
 import { entrants } from '../engine/test-helpers';
+import { createMemoryAssets } from '../platform/assets';
+import { createFakeDevice } from '../platform/device';
+import { createEventBus } from '../platform/event-bus';
+import { createFakeUi } from '../platform/fake-ui';
 import { createMemoryKeyValueStore } from '../platform/key-value-store';
 import { createSeededRandom } from '../platform/random';
+import { systemClock } from '../records/clock';
 import { createTournament } from '../records/tournament';
-import { TournamentService } from '../records/tournament-service';
 import type { Round, Tournament } from '../records/types';
+import { createApp } from '../shell/create-app';
 import { createFirebaseRemoteStore, type FirebaseRemoteStore } from './firebase-remote-store';
-import { OnlineMatchService } from './online-match-service';
-import { createOnlineSchedule } from './online-schedule';
-import { OnlineTournaments } from './online-tournaments';
 import { recordPath } from './remote-store';
 import { TOKEN_ALPHABET } from './share-token';
-import { UtilityService } from './utility-service';
 
 const ONE_ONLINE = 'Sorry! You can have only one online tournament at a time.';
 
@@ -26,22 +26,20 @@ function device(port: number, seed: number) {
     inMemoryPersistence,
   );
   const toasts: string[] = [];
-  const late: { tournaments?: TournamentService } = {};
-  const utility = new UtilityService({
-    remote,
-    random: createSeededRandom(seed),
-    message: (key) => key,
-    toast: (text) => toasts.push(text),
-    storedTournaments: () => late.tournaments!.getTournaments(),
-  });
+  const ui = createFakeUi();
+  ui.toast = (text) => void toasts.push(text);
   const kv = createMemoryKeyValueStore();
-  const tournaments = new TournamentService({
+  const app = createApp({
     kv,
-    online: (service) => new OnlineTournaments(service, remote, utility),
+    clock: systemClock,
+    random: createSeededRandom(seed),
+    remote,
+    bus: createEventBus(),
+    device: createFakeDevice(),
+    assets: createMemoryAssets({}),
+    ui,
   });
-  late.tournaments = tournaments;
-  const matches = new OnlineMatchService(tournaments, remote, utility);
-  const results = new ResultService({ tournaments, onlineSchedule: createOnlineSchedule(tournaments, utility) });
+  const { utility, tournaments, matchChannel: matches, results } = app;
   return { remote, toasts, utility, tournaments, matches, results, kv };
 }
 type Device = ReturnType<typeof device>;
@@ -181,7 +179,7 @@ describe('an owner and a joiner through the share server', () => {
   it('republishes at start-up when signed in, and not without a user', async () => {
     const own = owner.tournaments.getTournament(published.id)!;
     owner.tournaments.saveLocally({ ...own, name: 'Renamed offline' });
-    owner.utility.sync();
+    owner.tournaments.sync();
     await eventually(async () =>
       expect(await owner.remote.readOnce(`${recordPath(ownerUid, published.key)}/name`)).toBe('Renamed offline'),
     );
@@ -189,7 +187,7 @@ describe('an owner and a joiner through the share server', () => {
     const signedOut = device(server.running.port, 3);
     remotes.push(signedOut.remote);
     signedOut.tournaments.saveLocally({ ...own, name: 'From a phone without a user' });
-    signedOut.utility.sync();
+    signedOut.tournaments.sync();
     await new Promise((resolveWait) => setTimeout(resolveWait, 200));
     expect(await owner.remote.readOnce(`${recordPath(ownerUid, published.key)}/name`)).toBe('Renamed offline');
   });

@@ -6,27 +6,24 @@ import { createTournament } from '../records/tournament';
 import { TournamentService } from '../records/tournament-service';
 import type { Tournament } from '../records/types';
 import { createMemoryRemoteStore, type MemoryRemoteStore } from './memory-remote-store';
-import { OnlineMatchService } from './online-match-service';
+import { MatchChannelService } from './match-channel-service';
 import { createOnlineSchedule } from './online-schedule';
 import { OnlineTournaments } from './online-tournaments';
 import { UtilityService } from './utility-service';
 
 function phone(remote: MemoryRemoteStore) {
   const toasts: string[] = [];
-  const late: { tournaments?: TournamentService } = {};
   const utility = new UtilityService({
     remote,
     random: createSeededRandom(9),
     message: (key) => key,
     toast: (text) => toasts.push(text),
-    storedTournaments: () => late.tournaments!.getTournaments(),
   });
   const tournaments = new TournamentService({
     kv: createMemoryKeyValueStore(),
     online: (service) => new OnlineTournaments(service, remote, utility),
   });
-  late.tournaments = tournaments;
-  return { tournaments, toasts, utility, matches: new OnlineMatchService(tournaments, remote, utility) };
+  return { tournaments, toasts, utility, matches: new MatchChannelService(tournaments, { remote, utility }) };
 }
 
 const online = (name: string): Tournament => ({ ...createTournament(), name, type: 'knock_out', online: true });

@@ -45,6 +45,24 @@ export class OnlineTournaments implements OnlineTournamentBranch {
     this.remote.set(recordPath(uid, tournament.key), tournament).catch(() => undefined);
   }
 
+  /**
+   * The start-up republication: every own live tournament that has a token is written whole to
+   * its remote record, once the sign-in client has reported the user it restored (its client
+   * loads after the first screen). Nothing is awaited or reported; without a user nothing is sent.
+   */
+  sync(): void {
+    this.remote.firstAuthReport().then(
+      () => this.republish(),
+      () => undefined,
+    );
+  }
+
+  private republish(): void {
+    for (const tournament of this.tournaments.getTournaments()) {
+      if (tournament.token !== '') this.mirror(tournament);
+    }
+  }
+
   updateOnline(tournament: Tournament, stored: Tournament | undefined): Promise<SaveResult> {
     if (stored?.online && tournament.online) {
       this.tournaments.editTournament(tournament);

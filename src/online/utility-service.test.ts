@@ -11,7 +11,6 @@ function utilityOver(remote: RemoteStore, messages: Record<string, string> = {})
     random: createSeededRandom(3),
     message: (key) => messages[key] || key,
     toast: (text, ms) => toasts.push([text, ms]),
-    storedTournaments: () => [],
   });
   return { utility, toasts };
 }

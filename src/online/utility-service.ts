@@ -1,7 +1,5 @@
 import type { Random } from '../platform/random';
-import { isOwnOnline } from '../records/tournament-rules';
-import type { Tournament } from '../records/types';
-import { recordPath, type RemoteStore } from './remote-store';
+import type { RemoteStore } from './remote-store';
 import { makeShareToken } from './share-token';
 
 export interface UtilityServiceOptions {
@@ -10,11 +8,9 @@ export interface UtilityServiceOptions {
   /** The message table's text for a key, or the key itself. */
   message: (key: string) => string;
   toast: (text: string, durationMs: number) => void;
-  /** The stored tournaments, for the start-up republication. */
-  storedTournaments: () => Tournament[];
 }
 
-/** Connection answer, identity, share tokens, notices and the start-up republication. */
+/** Connection answer, identity, share tokens and notices. */
 export class UtilityService {
   private watching = false;
   private signingIn = false;
@@ -47,27 +43,6 @@ export class UtilityService {
 
   translate(messageKey: string): string {
     return this.options.message(messageKey);
-  }
-
-  /**
-   * Republishes every own live tournament once the sign-in client has reported the user it
-   * restored (its client loads after the first screen); nothing is awaited or reported.
-   */
-  sync(): void {
-    this.options.remote.firstAuthReport().then(
-      () => this.republish(),
-      () => undefined,
-    );
-  }
-
-  private republish(): void {
-    const uid = this.getUid();
-    if (uid === null) return;
-    for (const tournament of this.options.storedTournaments()) {
-      if (isOwnOnline(tournament) && tournament.token !== '' && tournament.key) {
-        this.options.remote.set(recordPath(uid, tournament.key), tournament).catch(() => undefined);
-      }
-    }
   }
 
   /** The one standing watch: an app started offline signs in as soon as the network comes. */

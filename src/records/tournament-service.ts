@@ -31,6 +31,8 @@ export interface OnlineTournamentBranch {
   copyTournament(token: string): Promise<JoinResult>;
   /** Every value of the owner's remote record, until the returned function is called. */
   getOlTournament(tournament: Tournament, listener: (remote: Tournament | null) => void): () => void;
+  /** Writes every own online tournament to its remote record once at start-up. */
+  sync(): void;
 }
 
 export interface JoinResult {
@@ -48,6 +50,7 @@ export const withoutNetwork: OnlineTournamentBranch = {
   deleteOlTournament: () => Promise.resolve({ status: false }),
   copyTournament: () => Promise.resolve({ status: false }),
   getOlTournament: () => () => undefined,
+  sync: () => undefined,
 };
 
 export interface TournamentServiceOptions {
@@ -143,6 +146,11 @@ export class TournamentService {
 
   getOlTournament(tournament: Tournament, listener: (remote: Tournament | null) => void): () => void {
     return this.online.getOlTournament(tournament, listener);
+  }
+
+  /** The start-up republication of the user's own online tournaments. */
+  sync(): void {
+    this.online.sync();
   }
 
   deleteTournament(id: Loose): void {

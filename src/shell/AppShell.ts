@@ -18,22 +18,37 @@ export interface MenuEntry {
   component: RootScreen;
 }
 
-export interface AppShellOptions {
+export type AppShellOptions = {
   device: Device;
   bus: EventBus;
-  defaults: LanguageDefaults;
   nav: Navigator;
-  /** Republishes the user's own online tournaments; runs once the platform is ready. */
+  /** Republishes the user's own online tournaments; runs once the start-up language is set. */
   sync: () => void;
   /** Settles when the labels of the start-up language are loaded (or failed to load). */
   labelsSettled?: () => Promise<unknown>;
+} & (
+  | {
+      /** The start-up language, settled by the composition root before the labels were built. */
+      startupLanguageKnown: Promise<void>;
+    }
+  | {
+      /** Set here from the device once the platform is ready. */
+      defaults: LanguageDefaults;
+    }
+);
+
+/** Settles once the platform is ready and, on the phone, the device language is the start-up language. */
+export function settleStartupLanguage(device: Device, defaults: LanguageDefaults): Promise<void> {
+  return device.ready().then(() => {
+    if (device.isPhoneShell()) defaults.systemLanguage = getSuitableLanguage(device.languageTag());
+  });
 }
 
 /** The root of the interface: the side menu, the root screen and the start-up sequence. */
 export class AppShell {
   rootPage: RootScreen = 'TournamentsPage';
   pages: MenuEntry[] = [];
-  /** Settles once the device language is known, which the first label load waits for. */
+  /** Settles once the device language is known and the splash is on its way out. */
   readonly startupLanguageKnown: Promise<void>;
 
   private readonly options: AppShellOptions;
@@ -41,14 +56,18 @@ export class AppShell {
   constructor(options: AppShellOptions) {
     this.options = options;
     makeAutoObservable<AppShell, 'options'>(this, { options: false, startupLanguageKnown: false }, { autoBind: true });
-    this.startupLanguageKnown = options.device.ready().then(() => this.setStartupLanguage());
+    const language =
+      'startupLanguageKnown' in options
+        ? options.startupLanguageKnown
+        : settleStartupLanguage(options.device, options.defaults);
+    this.startupLanguageKnown = language.then(() => this.hideSplash());
     this.buildPages();
     options.bus.subscribe('label:changed', () => this.buildPages());
   }
 
-  /** The second request for readiness: the start-up republication runs after the language is set. */
+  /** The start-up republication, which runs after the language is set. */
   initializeApp(): Promise<void> {
-    return this.options.device.ready().then(() => this.options.sync());
+    return this.startupLanguageKnown.then(() => this.options.sync());
   }
 
   openPage(entry: MenuEntry): void {
@@ -63,9 +82,8 @@ export class AppShell {
     ];
   }
 
-  private async setStartupLanguage(): Promise<void> {
-    const { device, defaults, labelsSettled } = this.options;
-    if (device.isPhoneShell()) defaults.systemLanguage = getSuitableLanguage(device.languageTag());
+  private hideSplash(): void {
+    const { device, labelsSettled } = this.options;
     // The splash stays a moment longer while the first labels load, so they do not flash as keys.
     if (labelsSettled) void withTimeout(labelsSettled(), 3000).finally(() => device.hideSplash());
     else device.hideSplash();

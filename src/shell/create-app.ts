@@ -1,15 +1,15 @@
+import { ResultService } from '../engine/result-service';
 import { LabelService } from '../i18n/label-service';
+import { LabelTables } from '../i18n/label-tables';
 import { createLanguageDefaults, type LanguageDefaults } from '../i18n/languages';
 import type { LabelTranslator, Translate } from '../i18n/translators';
-import { ResultService } from '../engine/result-service';
-import { OfflineMatchService } from '../online/offline-match-service';
-import { OnlineMatchService } from '../online/online-match-service';
+import { MatchChannelService } from '../online/match-channel-service';
 import { createOnlineSchedule } from '../online/online-schedule';
 import { OnlineTournaments } from '../online/online-tournaments';
 import { UtilityService } from '../online/utility-service';
 import { ParticipantService } from '../records/participant-service';
 import { TournamentService } from '../records/tournament-service';
-import { AppShell } from './AppShell';
+import { AppShell, settleStartupLanguage } from './AppShell';
 import { createFaultNotices } from './fault-notices';
 import type { Platform } from './platform';
 import { createReactiveLabels } from './reactive-labels';
@@ -26,8 +26,8 @@ export interface App {
   notify(messageKey: string, durationMs?: number): void;
   tournaments: TournamentService;
   participants: ParticipantService;
-  offlineMatches: OfflineMatchService;
-  onlineMatches: OnlineMatchService;
+  /** How the matches screen saves matches, for tournaments online or not. */
+  matchChannel: MatchChannelService;
   utility: UtilityService;
   results: ResultService;
   shell: AppShell;
@@ -37,40 +37,32 @@ export interface App {
 export function createApp(platform: Platform): App {
   const { kv, clock, random, bus, device, assets, ui, remote } = platform;
   const defaults = createLanguageDefaults();
-  // Faults can be reported while the label service itself is being built, before it exists.
-  const built: { labels?: LabelService } = {};
-  const notify = (messageKey: string, durationMs = 3000) =>
-    ui.toast(built.labels ? built.labels.message(messageKey) : messageKey, durationMs);
+  const tables = new LabelTables();
+  const notify = (messageKey: string, durationMs = 3000) => ui.toast(tables.message(messageKey), durationMs);
   const onFault = createFaultNotices((key) => notify(key));
 
-  // The store and the online side need each other: the utility reads the list lazily.
-  const late: { tournaments?: TournamentService } = {};
+  const startupLanguageKnown = settleStartupLanguage(device, defaults);
+  const labels = new LabelService({ kv, assets, defaults, tables, startupLanguageKnown, onFault });
   const utility = new UtilityService({
     remote,
     random,
-    message: (key) => (built.labels ? built.labels.message(key) : key),
+    message: (key) => tables.message(key),
     toast: (text, durationMs) => ui.toast(text, durationMs),
-    storedTournaments: () => late.tournaments?.getTournaments() ?? [],
   });
-
-  const shell = new AppShell({
-    device,
-    bus,
-    defaults,
-    nav: ui.nav,
-    sync: () => utility.sync(),
-    labelsSettled: () => built.labels?.whenLoaded() ?? Promise.resolve(),
-  });
-  const labels = new LabelService({ kv, assets, defaults, startupLanguageKnown: shell.startupLanguageKnown, onFault });
-  built.labels = labels;
   const tournaments = new TournamentService({
     kv,
     clock,
     onFault,
     online: (service) => new OnlineTournaments(service, remote, utility),
   });
-  late.tournaments = tournaments;
-  const participants = new ParticipantService({ kv, onFault });
+  const shell = new AppShell({
+    device,
+    bus,
+    nav: ui.nav,
+    startupLanguageKnown,
+    labelsSettled: () => labels.whenLoaded(),
+    sync: () => tournaments.sync(),
+  });
   const { label, translate } = createReactiveLabels(labels);
 
   return {
@@ -81,9 +73,8 @@ export function createApp(platform: Platform): App {
     translate,
     notify,
     tournaments,
-    participants,
-    offlineMatches: new OfflineMatchService(tournaments),
-    onlineMatches: new OnlineMatchService(tournaments, remote, utility),
+    participants: new ParticipantService({ kv, onFault }),
+    matchChannel: new MatchChannelService(tournaments, { remote, utility }),
     utility,
     results: new ResultService({ tournaments, onlineSchedule: createOnlineSchedule(tournaments, utility) }),
     shell,

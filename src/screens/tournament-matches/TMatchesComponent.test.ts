@@ -166,7 +166,7 @@ describe('a joined copy', () => {
     await world.remote.set('/someone/tournaments/k1', owner);
     expect(shownMatches(screen)[0]!.players.player1.score).toBe('7');
     await world.remote.set('/someone/tournaments/k1/status', '2');
-    expect([screen.tournament?.online, screen.tMatchService]).toEqual([false, world.app.offlineMatches]);
+    expect([screen.tournament?.online, screen.tMatchService]).toEqual([false, world.app.matchChannel]);
     screen.dispose();
   });
 });

@@ -43,10 +43,7 @@ export interface MatchSettings {
 
 const emptySettings = (): MatchSettings => ({ datetime: '', venue: '', roundId: '', matchId: '' });
 
-export type TMatchesServices = Pick<
-  App,
-  'tournaments' | 'offlineMatches' | 'onlineMatches' | 'utility' | 'platform' | 'label'
->;
+export type TMatchesServices = Pick<App, 'tournaments' | 'matchChannel' | 'utility' | 'platform' | 'label'>;
 
 /**
  * The matches tab: one round of one group at a time, generation, rounds, legs, groups, the
@@ -79,7 +76,7 @@ export class TMatchesComponent {
   ) {
     this.engine = new TournamentMatchService({ clock: services.platform.clock });
     this.tournament = services.tournaments.getTournament(id);
-    this.tMatchService = this.tournament?.online ? services.onlineMatches : services.offlineMatches;
+    this.tMatchService = services.matchChannel;
     this.groups = this.tournament?.groups ?? [];
     makeAutoObservable<TMatchesComponent, 'services' | 'engine' | 'stopFollowing'>(
       this,
@@ -236,9 +233,9 @@ export class TMatchesComponent {
   }
 
   async sync(): Promise<void> {
-    const { utility, platform, onlineMatches } = this.services;
+    const { utility, platform } = this.services;
     if (utility.checkFirebaseConnection()) {
-      if (this.tournament) onlineMatches.updateTournament(this.tournament);
+      if (this.tournament) this.tMatchService.updateTournament(this.tournament);
       return;
     }
     await platform.ui.alert({
@@ -381,7 +378,6 @@ export class TMatchesComponent {
     if (!remote || !this.tournament) return;
     if (isWithdrawn(remote)) {
       this.tournament = { ...this.tournament, online: false, status: TournamentStatus.Withdrawn };
-      this.tMatchService = this.services.offlineMatches;
       this.dispose();
     }
     this.tournament = { ...this.tournament, matches: remote.matches ?? [], participants: remote.participants ?? [] };

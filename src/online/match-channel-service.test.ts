@@ -3,7 +3,7 @@ import { createMemoryKeyValueStore } from '../platform/key-value-store';
 import { createTournament } from '../records/tournament';
 import { TournamentService } from '../records/tournament-service';
 import type { Round } from '../records/types';
-import { OfflineMatchService } from './offline-match-service';
+import { MatchChannelService } from './match-channel-service';
 
 const round = (id: number): Round => ({
   id,
@@ -15,12 +15,12 @@ const round = (id: number): Round => ({
   roundCnt: id,
 });
 
-describe('OfflineMatchService', () => {
+describe('MatchChannelService, for a tournament that is not online', () => {
   async function setup() {
     const tournaments = new TournamentService({ kv: createMemoryKeyValueStore() });
     const t = { ...createTournament(), name: 'groups', type: 'rr_g', tGroup: true };
     await tournaments.addTournament(t);
-    return { tournaments, channel: new OfflineMatchService(tournaments), t };
+    return { tournaments, channel: new MatchChannelService(tournaments), t };
   }
 
   it('delivers every group schedule after saving a generated one', async () => {
