@@ -53,7 +53,7 @@ const laterScreensIonic = {
 
 /** The layers that draw the screens. */
 const ionic = (files) =>
-  ['src/shell/**', 'src/screens/**', 'src/platform/**'].includes(files) ? [laterScreensIonic] : [];
+  ['src/*.tsx', 'src/shell/**', 'src/screens/**', 'src/platform/**'].includes(files) ? [laterScreensIonic] : [];
 
 /** Which folders each layer may not import, so the arrows point one way. */
 const layers = {
@@ -72,8 +72,10 @@ const layers = {
   'src/i18n/**': [...uiLibraries, ...firebase, ...server, ...['engine', 'online', 'shell', 'screens'].map(appFolder)],
   'src/online/**': [...uiLibraries, ...server, ...['shell', 'screens', 'i18n'].map(appFolder)],
   'src/platform/**': [...firebase, ...server, ...['engine', 'online', 'shell', 'screens'].map(appFolder)],
-  'src/shell/**': [...firebase, ...server],
+  // The shell is the frame the screens are shown in; the top of src/ hands it the screens.
+  'src/shell/**': [...firebase, ...server, appFolder('screens')],
   'src/screens/**': [...firebase, ...server],
+  'src/*.tsx': [...firebase, ...server],
   'server/**': [{ group: ['**/src/screens/**', '../src/screens/*'], message: 'The server imports no screen.' }],
 };
 

@@ -1,17 +1,22 @@
 import { observer } from 'mobx-react-lite';
-import { lazy, Suspense, useState, type ComponentType } from 'react';
+import { lazy, Suspense, useState, type JSXElementConstructor } from 'react';
 import type { UiHost } from './ui-host';
 
-export interface ModalViewProps {
-  params: Record<string, unknown>;
+/** What a dialog's view is given: the parameters it was opened with, and the way to close it. */
+export interface ModalViewProps<Params = unknown, Result = unknown> {
+  params: Params;
   /** Closes the dialog, handing back the result. */
-  close(result?: unknown): void;
+  close(result?: Result): void;
   /** The id the dialog gives its title, which names the dialog. */
   titleId: string;
 }
 
-/** Each dialog by name: its view, and the label key of its title, which names it for assistive technology. */
-export type ModalViews = Record<string, { view: ComponentType<ModalViewProps>; title: string }>;
+/**
+ * Each dialog by name: its view, and the label key of its title, which names it for assistive
+ * technology. Each view takes the parameters and result of its own dialog; the table that names
+ * them lives with the screens.
+ */
+export type ModalViews = Record<string, { view: JSXElementConstructor<ModalViewProps<never, never>>; title: string }>;
 
 export interface UiOutletProps {
   host: UiHost;

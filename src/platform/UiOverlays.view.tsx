@@ -106,7 +106,8 @@ function DialogOverlay({
   return createPortal(
     View ? (
       <Suspense fallback={null}>
-        <View params={modal.params} titleId={`dialog-title-${modal.id}`} close={close} />
+        {/* A dialog is opened by name with that dialog's own parameters, so its view takes them. */}
+        <View params={modal.params as never} titleId={`dialog-title-${modal.id}`} close={close} />
       </Suspense>
     ) : null,
     page,

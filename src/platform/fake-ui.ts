@@ -3,7 +3,7 @@ import { buttonText, type AlertOptions, type Ui } from './ui';
 export interface FakeUi extends Ui {
   alerts: AlertOptions[];
   toasts: { message: string; durationMs: number }[];
-  modals: { name: string; params?: Record<string, unknown> }[];
+  modals: { name: string; params?: object }[];
   navigation: { action: 'push' | 'setRoot'; path: string }[];
   /** The button the next alerts press, by text; the first button when none is queued. */
   answerAlerts(...buttons: (string | undefined)[]): void;
@@ -27,7 +27,7 @@ export function createFakeUi(): FakeUi {
     toast(message, durationMs) {
       ui.toasts.push({ message, durationMs });
     },
-    openModal<Result>(name: string, params?: Record<string, unknown>) {
+    openModal<Result>(name: string, params?: object) {
       ui.modals.push({ name, params });
       return Promise.resolve(modalAnswers.shift() as Result | undefined);
     },

@@ -10,7 +10,7 @@ interface PendingAlert {
 interface PendingModal {
   id: number;
   name: string;
-  params: Record<string, unknown>;
+  params: object;
   resolve: (result: unknown) => void;
 }
 
@@ -65,7 +65,7 @@ export class UiHost implements Ui {
     this.toasts = this.toasts.filter((t) => t.id !== id);
   }
 
-  openModal<Result = unknown>(name: string, params: Record<string, unknown> = {}): Promise<Result | undefined> {
+  openModal<Result = unknown>(name: string, params: object = {}): Promise<Result | undefined> {
     return new Promise((resolve) =>
       this.modals.push({ id: this.nextId++, name, params, resolve: resolve as (result: unknown) => void }),
     );

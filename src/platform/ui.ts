@@ -22,7 +22,7 @@ export interface Ui {
   /** A transient notice; the text is shown as given. */
   toast(message: string, durationMs: number): void;
   /** Opens a dialog by name; resolves with what it hands back when it closes. */
-  openModal<Result = unknown>(name: string, params?: Record<string, unknown>): Promise<Result | undefined>;
+  openModal<Result = unknown>(name: string, params?: object): Promise<Result | undefined>;
   readonly nav: Navigator;
 }
 

@@ -5,17 +5,21 @@ import { useApp } from '../shell/app-context';
 import { IconButton } from './IconButtons.view';
 
 /** The header of a tab screen: the way back to the tournaments screen, the title, and its tools. */
-export function WorkspaceHeader({ title, children }: { title: string; children?: ReactNode }) {
-  const { label, platform } = useApp();
+export function WorkspaceHeader({
+  title,
+  onBack,
+  children,
+}: {
+  title: string;
+  onBack: () => void;
+  children?: ReactNode;
+}) {
+  const { label } = useApp();
   return (
     <IonHeader>
       <IonToolbar color="primary">
         <IonButtons slot="start">
-          <IconButton
-            icon={arrowBack}
-            aria-label={label('Tournaments')}
-            onClick={() => platform.ui.nav.setRoot('/tournaments')}
-          />
+          <IconButton icon={arrowBack} aria-label={label('Tournaments')} onClick={onBack} />
         </IonButtons>
         <IonTitle className="ellipsis">{title}</IonTitle>
         {children && <IonButtons slot="end">{children}</IonButtons>}

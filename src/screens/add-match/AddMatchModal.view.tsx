@@ -3,15 +3,19 @@ import { IonSelect } from '../ionic/ion-select';
 import { IonSelectOption } from '../ionic/ion-select-option';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import type { ModalViewProps } from '../../platform/UiOutlet.view';
 import { useApp } from '../../shell/app-context';
+import type { DialogViewProps } from '../dialogs';
 import { ConfirmFooter, ModalFrame } from '../ModalFrame.view';
-import { AddMatchModal, type AddMatchParams } from './AddMatchModal';
+import { AddMatchModal } from './AddMatchModal';
 
-export const AddMatchModalView = observer(function AddMatchModalView({ params, close, titleId }: ModalViewProps) {
+export const AddMatchModalView = observer(function AddMatchModalView({
+  params,
+  close,
+  titleId,
+}: DialogViewProps<'AddMatchModal'>) {
   const app = useApp();
   const { label } = app;
-  const [modal] = useState(() => new AddMatchModal(app, params as unknown as AddMatchParams, (t) => close(t)));
+  const [modal] = useState(() => new AddMatchModal(app, params, (t) => close(t)));
   const side = (which: 'player1' | 'player2', caption: string) => (
     <IonItem>
       <IonSelect

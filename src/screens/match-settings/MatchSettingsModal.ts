@@ -1,5 +1,19 @@
 import { makeAutoObservable } from 'mobx';
-import type { MatchSettings } from '../tournament-matches/TMatchesComponent';
+import type { Loose } from '../../records/types';
+
+/** Venue and day of one match, as the matches screen hands them to the dialog and takes them back. */
+export interface MatchSettings {
+  datetime: string;
+  venue: string;
+  roundId: Loose;
+  matchId: string;
+}
+
+export interface MatchSettingsParams {
+  tId: Loose;
+  mode: 'match';
+  settings: MatchSettings;
+}
 
 /**
  * Venue and day of one match. It edits its own copy of the settings and hands it back only on
@@ -9,7 +23,7 @@ export class MatchSettingsModal {
   settings: MatchSettings;
 
   constructor(
-    params: { settings: MatchSettings },
+    params: Pick<MatchSettingsParams, 'settings'>,
     private readonly close: (result?: MatchSettings) => void,
   ) {
     this.settings = { ...params.settings };

@@ -3,10 +3,9 @@ import { IonDatetime } from '../ionic/ion-datetime';
 import { IonInput } from '../ionic/ion-input';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import type { ModalViewProps } from '../../platform/UiOutlet.view';
 import { useApp } from '../../shell/app-context';
+import type { DialogViewProps } from '../dialogs';
 import { ConfirmFooter, ModalFrame } from '../ModalFrame.view';
-import type { MatchSettings } from '../tournament-matches/TMatchesComponent';
 import { MatchSettingsModal } from './MatchSettingsModal';
 
 /** "2027-03-14" as "March 14, 2027" in the language in force. */
@@ -23,12 +22,10 @@ export const MatchSettingsModalView = observer(function MatchSettingsModalView({
   params,
   close,
   titleId,
-}: ModalViewProps) {
+}: DialogViewProps<'MatchSettingsModal'>) {
   const app = useApp();
   const { label } = app;
-  const [modal] = useState(
-    () => new MatchSettingsModal(params as { settings: MatchSettings }, (result) => close(result)),
-  );
+  const [modal] = useState(() => new MatchSettingsModal(params, (result) => close(result)));
   return (
     <ModalFrame
       titleId={titleId}

@@ -4,6 +4,7 @@ import type { Loose, Tournament } from '../../records/types';
 import type { App } from '../../shell/create-app';
 import type { SearchResult } from '../search/SearchPage';
 import { confirmDeletion } from '../confirm-deletion';
+import { openDialog } from '../dialogs';
 
 export interface ParticipantModalParams {
   pId: string;
@@ -42,7 +43,7 @@ export class ParticipantModal {
   async selectParticipant(): Promise<void> {
     this.newName = '';
     this.pendingAction = 'replace';
-    const result = await this.services.platform.ui.openModal<SearchResult>('SearchPage', { SiT: true });
+    const result = await openDialog(this.services.platform.ui, 'SearchPage', { SiT: true });
     if (!result) return;
     runInAction(() => {
       this.pickedRow = result.participant;

@@ -3,15 +3,19 @@ import { IonInput } from '../ionic/ion-input';
 import { IonNote } from '../ionic/ion-note';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import type { ModalViewProps } from '../../platform/UiOutlet.view';
 import { useApp } from '../../shell/app-context';
+import type { DialogViewProps } from '../dialogs';
 import { DialogFooter, ModalFrame } from '../ModalFrame.view';
-import { ParticipantModal, type ParticipantModalParams } from './ParticipantModal';
+import { ParticipantModal } from './ParticipantModal';
 
-export const ParticipantModalView = observer(function ParticipantModalView({ params, close, titleId }: ModalViewProps) {
+export const ParticipantModalView = observer(function ParticipantModalView({
+  params,
+  close,
+  titleId,
+}: DialogViewProps<'ParticipantModal'>) {
   const app = useApp();
   const { label } = app;
-  const [modal] = useState(() => new ParticipantModal(app, params as unknown as ParticipantModalParams, close));
+  const [modal] = useState(() => new ParticipantModal(app, params, close));
   return (
     <ModalFrame
       titleId={titleId}

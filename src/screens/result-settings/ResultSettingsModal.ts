@@ -4,6 +4,10 @@ import type { App } from '../../shell/create-app';
 
 type PointsMember = 'ppv' | 'ppt' | 'ppl';
 
+export interface ResultSettingsParams {
+  tId: Loose;
+}
+
 const WHOLE_NUMBER = /^-?\d+$/;
 
 /** Points per victory, tie and loss, on the dialog's own copy until "Save". */
@@ -14,7 +18,7 @@ export class ResultSettingsModal {
 
   constructor(
     private readonly services: Pick<App, 'tournaments'>,
-    params: { tId: Loose },
+    params: ResultSettingsParams,
     private readonly close: () => void,
   ) {
     this.tournament = services.tournaments.getTournament(params.tId);

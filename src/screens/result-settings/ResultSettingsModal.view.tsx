@@ -3,9 +3,8 @@ import { IonInput } from '../ionic/ion-input';
 import { IonNote } from '../ionic/ion-note';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import type { ModalViewProps } from '../../platform/UiOutlet.view';
-import type { Loose } from '../../records/types';
 import { useApp } from '../../shell/app-context';
+import type { DialogViewProps } from '../dialogs';
 import { ConfirmFooter, ModalFrame } from '../ModalFrame.view';
 import { ResultSettingsModal } from './ResultSettingsModal';
 
@@ -19,10 +18,10 @@ export const ResultSettingsModalView = observer(function ResultSettingsModalView
   params,
   close,
   titleId,
-}: ModalViewProps) {
+}: DialogViewProps<'ResultSettingsModal'>) {
   const app = useApp();
   const { label } = app;
-  const [modal] = useState(() => new ResultSettingsModal(app, params as { tId: Loose }, () => close()));
+  const [modal] = useState(() => new ResultSettingsModal(app, params, () => close()));
   return (
     <ModalFrame
       titleId={titleId}

@@ -4,17 +4,19 @@ import { IonSelect } from '../ionic/ion-select';
 import { IonSelectOption } from '../ionic/ion-select-option';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import type { ModalViewProps } from '../../platform/UiOutlet.view';
 import { useApp } from '../../shell/app-context';
+import type { DialogViewProps } from '../dialogs';
 import { ModalFrame } from '../ModalFrame.view';
-import { SearchPage, type SearchParams, type SearchResult } from './SearchPage';
+import { SearchPage, type SearchResult } from './SearchPage';
 
-export const SearchPageView = observer(function SearchPageView({ params, close, titleId }: ModalViewProps) {
+export const SearchPageView = observer(function SearchPageView({
+  params,
+  close,
+  titleId,
+}: DialogViewProps<'SearchPage'>) {
   const app = useApp();
   const { label } = app;
-  const [search] = useState(
-    () => new SearchPage(app, params as SearchParams, (result?: SearchResult) => close(result)),
-  );
+  const [search] = useState(() => new SearchPage(app, params, (result?: SearchResult) => close(result)));
   const sortButton = (column: string, text: string, name = text) => (
     <button type="button" className="sort-heading" aria-label={name} onClick={() => search.changeSort(column)}>
       {text}

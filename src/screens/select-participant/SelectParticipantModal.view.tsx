@@ -4,19 +4,19 @@ import { IonSelect } from '../ionic/ion-select';
 import { IonSelectOption } from '../ionic/ion-select-option';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import type { ModalViewProps } from '../../platform/UiOutlet.view';
 import { useApp } from '../../shell/app-context';
+import type { DialogViewProps } from '../dialogs';
 import { ConfirmFooter, ModalFrame } from '../ModalFrame.view';
-import { SelectParticipantModal, type SelectParticipantParams } from './SelectParticipantModal';
+import { SelectParticipantModal } from './SelectParticipantModal';
 
 export const SelectParticipantModalView = observer(function SelectParticipantModalView({
   params,
   close,
   titleId,
-}: ModalViewProps) {
+}: DialogViewProps<'SelectParticipantModal'>) {
   const app = useApp();
   const { label } = app;
-  const [modal] = useState(() => new SelectParticipantModal(app, params as unknown as SelectParticipantParams, close));
+  const [modal] = useState(() => new SelectParticipantModal(app, params, close));
   const sortButton = (column: 'name' | 'group' | 'pts', text: string) => (
     <button type="button" className="sort-heading" onClick={() => modal.changeSort(column)}>
       {text}

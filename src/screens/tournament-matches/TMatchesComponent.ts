@@ -24,7 +24,8 @@ import type {
   WinnerRound,
 } from '../../records/types';
 import type { App } from '../../shell/create-app';
-import type { SearchResult } from '../search/SearchPage';
+import type { MatchSettings } from '../match-settings/MatchSettingsModal';
+import { openDialog } from '../dialogs';
 import { participantMatches, type ListedMatch } from './participant-matches';
 
 /** The match channel: the offline one saves locally, the online one also writes the remote record. */
@@ -32,13 +33,6 @@ export interface MatchChannel {
   addMatches(tournament: Tournament): Promise<(GroupSchedule | undefined)[]>;
   updateScore(matches: (GroupSchedule | undefined)[], tournament: Tournament): void;
   updateTournament(tournament: Tournament): void;
-}
-
-export interface MatchSettings {
-  datetime: string;
-  venue: string;
-  roundId: Loose;
-  matchId: string;
 }
 
 const emptySettings = (): MatchSettings => ({ datetime: '', venue: '', roundId: '', matchId: '' });
@@ -221,7 +215,7 @@ export class TMatchesComponent {
   }
 
   async openSearch(): Promise<void> {
-    const result = await this.services.platform.ui.openModal<SearchResult>('SearchPage', {
+    const result = await openDialog(this.services.platform.ui, 'SearchPage', {
       id: this.id,
       selGroup: this.selGroup,
     });
@@ -299,9 +293,9 @@ export class TMatchesComponent {
   }
 
   async addMatch(): Promise<void> {
-    await this.services.platform.ui.openModal('AddMatchModal', {
+    await openDialog(this.services.platform.ui, 'AddMatchModal', {
       tId: this.id,
-      rId: this.selRound?.id,
+      rId: this.selRound?.id ?? '',
       selGroup: this.selGroup,
     });
     runInAction(() => {
@@ -315,7 +309,7 @@ export class TMatchesComponent {
     const match = round?.matches.find((m) => 'players' in m && m.id === matchId) as Match | undefined;
     if (!match) return;
     this.settings = { roundId, matchId, datetime: match.datetime ?? '', venue: match.venue ?? '' };
-    const returned = await this.services.platform.ui.openModal<MatchSettings>('MatchSettingsModal', {
+    const returned = await openDialog(this.services.platform.ui, 'MatchSettingsModal', {
       tId: this.id,
       mode: 'match',
       settings: { ...this.settings },

@@ -27,7 +27,7 @@ export const TMatchesComponentView = observer(function TMatchesComponentView({ i
 
   return (
     <>
-      <WorkspaceHeader title={tournament?.name ?? ''}>
+      <WorkspaceHeader title={tournament?.name ?? ''} onBack={screen.back}>
         {screen.isOwner && <IconButton icon={sync} aria-label={label('Sync')} onClick={() => void screen.sync()} />}
         <IonButton onClick={() => void legChooser.current?.open()}>
           {label('Round')} {String(screen.selLeg)}

@@ -3,6 +3,7 @@ import { GROUP_LIMIT, GROUP_LIMIT_MESSAGE, issueEntryId } from '../../records/en
 import { isOwn } from '../../records/tournament-rules';
 import type { Loose, Tournament, TournamentParticipant } from '../../records/types';
 import type { App } from '../../shell/create-app';
+import { openDialog } from '../dialogs';
 
 export type TParticipantsServices = Pick<App, 'tournaments' | 'utility' | 'platform'>;
 
@@ -91,12 +92,13 @@ export class TParticipantsComponent {
   }
 
   async openParticipant(entry: TournamentParticipant): Promise<void> {
-    await this.services.platform.ui.openModal('ParticipantModal', { pId: entry.id, tId: this.id, gId: this.selGroup });
+    const ui = this.services.platform.ui;
+    await openDialog(ui, 'ParticipantModal', { pId: entry.id, tId: this.id, gId: this.selGroup });
     runInAction(this.reload);
   }
 
   async openPicker(): Promise<void> {
-    await this.services.platform.ui.openModal('SelectParticipantModal', { tId: this.id, gId: this.selGroup });
+    await openDialog(this.services.platform.ui, 'SelectParticipantModal', { tId: this.id, gId: this.selGroup });
     runInAction(this.reload);
   }
 

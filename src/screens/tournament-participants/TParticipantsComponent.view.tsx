@@ -33,7 +33,7 @@ export const TParticipantsComponentView = observer(function TParticipantsCompone
 
   return (
     <>
-      <WorkspaceHeader title={tournament?.name ?? ''} />
+      <WorkspaceHeader title={tournament?.name ?? ''} onBack={tab.back} />
       {tournament?.tGroup && (
         <IonToolbar className="group-bar">
           <IonButton slot="start" size="small" onClick={tab.addGrp}>

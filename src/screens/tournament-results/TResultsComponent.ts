@@ -4,6 +4,7 @@ import { looseEquals } from '../../records/loose';
 import { isOwn } from '../../records/tournament-rules';
 import type { Group, Loose, StandingRow, Tournament } from '../../records/types';
 import type { App } from '../../shell/create-app';
+import { openDialog } from '../dialogs';
 
 export type StandingsColumn = 'name' | 'w' | 'l' | 'd' | 'pts';
 
@@ -75,7 +76,7 @@ export class TResultsComponent {
 
   async showSettings(): Promise<void> {
     if (!this.tournament) return;
-    await this.services.platform.ui.openModal('ResultSettingsModal', { tId: this.tournament.id });
+    await openDialog(this.services.platform.ui, 'ResultSettingsModal', { tId: this.tournament.id });
     runInAction(() => {
       this.tournament = this.services.tournaments.getTournament(this.id);
     });

@@ -25,7 +25,7 @@ export const TResultsComponentView = observer(function TResultsComponentView({ i
   const rows = screen.rows;
   return (
     <>
-      <WorkspaceHeader title={screen.tournament?.name ?? ''}>
+      <WorkspaceHeader title={screen.tournament?.name ?? ''} onBack={screen.back}>
         {screen.isOwner && (
           <IconButton icon={options} aria-label={label('Settings')} onClick={() => void screen.showSettings()} />
         )}

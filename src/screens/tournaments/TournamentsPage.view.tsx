@@ -15,16 +15,21 @@ import { observer } from 'mobx-react-lite';
 import { Suspense, useState } from 'react';
 import { isOwn } from '../../records/tournament-rules';
 import { useApp } from '../../shell/app-context';
-import { lazyView } from '../../shell/lazy-views';
+import { lazyView } from '../lazy-views';
 import { useViewModel } from '../use-view-model';
 import { TournamentsPage } from './TournamentsPage';
 import { IconButton } from '../IconButtons.view';
 import { RootHeader } from '../RootHeader.view';
 
-// The list is the first screen anyone sees; the forms and the language choice load once wanted.
-const TournamentForm = lazyView(() => import('./TournamentForms.view').then((m) => m.TournamentForm));
-const JoinForm = lazyView(() => import('./TournamentForms.view').then((m) => m.JoinForm));
-const LanguageSelect = lazyView(() => import('./LanguageSelect.view').then((m) => m.LanguageSelect));
+/** The list is the first screen anyone sees; the forms and the language choice load once wanted. */
+export const tournamentsPageParts = {
+  forms: () => import('./TournamentForms.view'),
+  languageSelect: () => import('./LanguageSelect.view'),
+};
+
+const TournamentForm = lazyView(() => tournamentsPageParts.forms().then((m) => m.TournamentForm));
+const JoinForm = lazyView(() => tournamentsPageParts.forms().then((m) => m.JoinForm));
+const LanguageSelect = lazyView(() => tournamentsPageParts.languageSelect().then((m) => m.LanguageSelect));
 
 export const TournamentsPageView = observer(function TournamentsPageView() {
   const app = useApp();

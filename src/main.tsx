@@ -5,18 +5,21 @@ import '@ionic/react/css/padding.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import { createRoot } from 'react-dom/client';
-import { deferRemoteStore } from '../online/deferred-remote-store';
-import { createWebAssets } from '../platform/assets';
-import { systemClock } from '../records/clock';
-import { createWebDevice } from '../platform/device';
-import { createEventBus } from '../platform/event-bus';
-import { createWebKeyValueStore } from '../platform/key-value-store';
-import { systemRandom } from '../platform/random';
-import { UiHost } from '../platform/ui-host';
-import { AppProvider } from './app-context';
-import { AppShellView, preloadScreens } from './AppShell.view';
-import { createApp } from './create-app';
-import './theme.css';
+import { deferRemoteStore } from './online/deferred-remote-store';
+import { createWebAssets } from './platform/assets';
+import { systemClock } from './records/clock';
+import { createWebDevice } from './platform/device';
+import { createEventBus } from './platform/event-bus';
+import { createWebKeyValueStore } from './platform/key-value-store';
+import { systemRandom } from './platform/random';
+import { UiHost } from './platform/ui-host';
+import { loadUiOverlays } from './platform/UiOutlet.view';
+import { dialogViews } from './screens/dialog-views';
+import { preloadScreens, screenRoutes } from './screens/routes';
+import { AppProvider } from './shell/app-context';
+import { AppShellView } from './shell/AppShell.view';
+import { createApp } from './shell/create-app';
+import './shell/theme.css';
 
 setupIonicReact();
 
@@ -51,8 +54,8 @@ const app = createApp({
   remote: deferRemoteStore(async () => {
     await firstScreenShown;
     const [{ createFirebaseRemoteStore }, { remoteSettingsFrom }] = await Promise.all([
-      import('../online/firebase-remote-store'),
-      import('../online/remote-settings'),
+      import('./online/firebase-remote-store'),
+      import('./online/remote-settings'),
     ]);
     return createFirebaseRemoteStore(remoteSettingsFrom(import.meta.env, window.location.origin));
   }),
@@ -61,10 +64,10 @@ void app.shell.initializeApp();
 
 createRoot(document.getElementById('root')!).render(
   <AppProvider app={app}>
-    <AppShellView host={host} />
+    <AppShellView host={host} routes={screenRoutes} dialogs={dialogViews} />
   </AppProvider>,
 );
-void firstScreenShown.then(preloadScreens);
+void firstScreenShown.then(() => Promise.all([preloadScreens(), loadUiOverlays()]));
 
 // The service worker keeps the app's files on the phone, so it starts and works without a network;
 // a new build is fetched in the background and used from the next start.
