@@ -1,10 +1,11 @@
 import { systemClock, type Clock } from '../records/clock';
 import { parseInteger } from '../records/loose';
 import { formatTimestamp } from '../records/timestamp';
-import { isKnockOut } from '../records/tournament-rules';
+import { hasBracket, hasStandings, isKnockOut } from '../records/tournament-rules';
 import type { Loose, ScheduleEntry, Tournament, TournamentParticipant } from '../records/types';
 import { buildBracket, getRoundName } from './knock-out';
 import { append, complete, remove, reopen, setVenueAndDate } from './progression';
+import { findMatch, findRound } from './schedule-lookup';
 import { buildSchedule } from './round-robin';
 
 /**
@@ -18,6 +19,21 @@ export class TournamentMatchService {
     this.clock = clock;
   }
 
+  /**
+   * The schedule of a group, by the tournament's type: a bracket for the knock-out kinds, a round
+   * robin for the others, replacing the group's slots. False, and nothing changed, when the group
+   * has no participants.
+   */
+  generate(tournament: Tournament, group: number): boolean {
+    const entrants = tournament.participants?.[group] ?? [];
+    if (entrants.length === 0) return false;
+    tournament.matches[group] = [];
+    tournament.dMatches[group] = [];
+    if (hasBracket(tournament)) this.genKOMatches(tournament, entrants, 1, 1, group);
+    else if (hasStandings(tournament)) this.genRRMatches(tournament, entrants, group);
+    return true;
+  }
+
   genKOMatches(
     tournament: Tournament,
     entrants: TournamentParticipant[],
@@ -26,7 +42,7 @@ export class TournamentMatchService {
     group: number,
   ): Tournament {
     const stamp = this.stamp();
-    this.generate(tournament, group, () => buildBracket(entrants, roundId, matchNumber, stamp));
+    this.appendGenerated(tournament, group, () => buildBracket(entrants, roundId, matchNumber, stamp));
     return tournament;
   }
 
@@ -37,7 +53,17 @@ export class TournamentMatchService {
   genRRMatches(tournament: Tournament, entrants: TournamentParticipant[], group: number): Tournament {
     const legs = parseInteger(tournament.settings.legs);
     const stamp = this.stamp();
-    this.generate(tournament, group, () => buildSchedule(entrants, legs >= 1 ? legs : 0, stamp));
+    this.appendGenerated(tournament, group, () => buildSchedule(entrants, legs >= 1 ? legs : 0, stamp));
+    return tournament;
+  }
+
+  /** A score was typed into the match: it and its round carry the time of the change. */
+  editScore(tournament: Tournament, roundId: Loose, matchId: string, group: number): Tournament {
+    const round = findRound(tournament.matches[group], roundId);
+    const match = findMatch(round, matchId);
+    const stamp = this.stamp();
+    if (round) round.lastUpdated = stamp;
+    if (match) match.lastUpdated = stamp;
     return tournament;
   }
 
@@ -84,7 +110,7 @@ export class TournamentMatchService {
    * generated. The generators are deterministic, so building twice gives that copy far faster
    * than cloning thousands of matches.
    */
-  private generate(tournament: Tournament, group: number, build: () => ScheduleEntry[]): void {
+  private appendGenerated(tournament: Tournament, group: number, build: () => ScheduleEntry[]): void {
     const schedule = this.scheduleOf(tournament, group);
     const earlier = JSON.parse(JSON.stringify(schedule)) as ScheduleEntry[];
     schedule.push(...build());

@@ -1,4 +1,5 @@
 import { ResultService } from '../engine/result-service';
+import { TournamentMatchService } from '../engine/tournament-match-service';
 import { LabelService } from '../i18n/label-service';
 import { LabelTables } from '../i18n/label-tables';
 import { createLanguageDefaults, type LanguageDefaults } from '../i18n/languages';
@@ -26,6 +27,8 @@ export interface App {
   notify(messageKey: string, durationMs?: number): void;
   tournaments: TournamentService;
   participants: ParticipantService;
+  /** The match engine: generation, results and progression, on a record it is given. */
+  engine: TournamentMatchService;
   /** How the matches screen saves matches, for tournaments online or not. */
   matchChannel: MatchChannelService;
   utility: UtilityService;
@@ -74,6 +77,7 @@ export function createApp(platform: Platform): App {
     notify,
     tournaments,
     participants: new ParticipantService({ kv, onFault }),
+    engine: new TournamentMatchService({ clock }),
     matchChannel: new MatchChannelService(tournaments, { remote, utility }),
     utility,
     results: new ResultService({ tournaments, onlineSchedule: createOnlineSchedule(tournaments, utility) }),

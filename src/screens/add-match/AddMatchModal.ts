@@ -1,5 +1,4 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import { TournamentMatchService } from '../../engine/tournament-match-service';
 import { looseEquals, parseInteger } from '../../records/loose';
 import type { Loose, Tournament, TournamentParticipant } from '../../records/types';
 import type { App } from '../../shell/create-app';
@@ -16,19 +15,17 @@ export class AddMatchModal {
   readonly participants: TournamentParticipant[];
   player1: string | undefined = undefined;
   player2: string | undefined = undefined;
-  private readonly engine: TournamentMatchService;
 
   constructor(
-    private readonly services: Pick<App, 'tournaments' | 'utility' | 'platform'>,
+    private readonly services: Pick<App, 'tournaments' | 'engine' | 'utility' | 'platform'>,
     private readonly params: AddMatchParams,
     private readonly close: (result?: Tournament) => void,
   ) {
-    this.engine = new TournamentMatchService({ clock: services.platform.clock });
     this.tournament = services.tournaments.getTournament(params.tId);
     this.participants = this.tournament?.participants?.[parseInteger(params.selGroup)] ?? [];
-    makeAutoObservable<AddMatchModal, 'services' | 'params' | 'close' | 'engine'>(
+    makeAutoObservable<AddMatchModal, 'services' | 'params' | 'close'>(
       this,
-      { services: false, params: false, close: false, engine: false, tournament: false },
+      { services: false, params: false, close: false, tournament: false },
       { autoBind: true },
     );
   }
@@ -47,7 +44,7 @@ export class AddMatchModal {
     const second = this.participants.find((entry) => looseEquals(entry.id, this.player2));
     const tournament = this.tournament;
     if (!first || !second || !tournament) return;
-    this.tournament = this.engine.addMatch(
+    this.tournament = this.services.engine.addMatch(
       tournament,
       this.params.rId,
       parseInteger(this.params.selGroup),

@@ -6,26 +6,31 @@ import { IonInput } from '../ionic/ion-input';
 import { checkmarkDone, trash } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { isCompleted } from '../../records/match';
-import type { Match, Round } from '../../records/types';
+import type { Loose } from '../../records/types';
 import { useApp } from '../../shell/app-context';
 import { formatMatchDate } from './match-date';
 import type { TMatchesComponent } from './TMatchesComponent';
 import { IconButton } from '../IconButtons.view';
 
-/** One match: heading, completion, scores, names and venue; read-only for a viewer. */
+/**
+ * One match: heading, completion, scores, names and venue; read-only for a viewer. The match is
+ * looked up through the screen, so the card follows every change the screen makes to it.
+ */
 export const MatchCard = observer(function MatchCard({
   screen,
-  round,
-  match,
+  roundId,
+  matchId,
   heading,
 }: {
   screen: TMatchesComponent;
-  round: Round;
-  match: Match;
+  roundId: Loose;
+  matchId: string;
   heading: string;
 }) {
   const { label } = useApp();
-  void screen.revision;
+  const match = screen.matchAt(roundId, matchId);
+  if (!match) return null;
+  const round = { id: roundId };
   const owner = screen.isOwner;
   const completed = isCompleted(match);
   const { player1, player2 } = match.players;
@@ -50,7 +55,7 @@ export const MatchCard = observer(function MatchCard({
     <IonCard className="match-card" tabIndex={-1}>
       <IonCardContent>
         <div className="match-heading">
-          {owner && !screen.isKnockOut ? (
+          {screen.canAddMatch ? (
             <IconButton
               icon={trash}
               className="match-delete"

@@ -1,89 +1,45 @@
-import { makeAutoObservable, observableRef, runInAction } from 'mobx';
-import { isWinnerRound } from '../../engine/schedule-lookup';
-import { TournamentMatchService } from '../../engine/tournament-match-service';
-import { looseEquals, parseInteger } from '../../records/loose';
-import { formatTimestamp } from '../../records/timestamp';
-import {
-  hasBracket,
-  hasStandings,
-  isJoinedCopy,
-  isKnockOut,
-  isOwn,
-  isRoundRobin,
-  isWithdrawn,
-  TournamentStatus,
-} from '../../records/tournament-rules';
-import type {
-  Group,
-  GroupSchedule,
-  Loose,
-  Match,
-  ScheduleEntry,
-  Tournament,
-  TournamentParticipant,
-  WinnerRound,
-} from '../../records/types';
+import { makeAutoObservable, runInAction } from 'mobx';
+import { findMatch, findRound, isWinnerRound } from '../../engine/schedule-lookup';
+import { parseInteger } from '../../records/loose';
+import { isKnockOut, isOwn } from '../../records/tournament-rules';
+import type { Loose, Match, ScheduleEntry, Tournament, WinnerRound } from '../../records/types';
 import type { App } from '../../shell/create-app';
-import type { MatchSettings } from '../match-settings/MatchSettingsModal';
 import { openDialog } from '../dialogs';
-import { participantMatches, type ListedMatch } from './participant-matches';
+import type { MatchSettings } from '../match-settings/MatchSettingsModal';
+import { MatchActions } from './match-actions';
+import { participantMatches, shownName, type ListedMatch } from './participant-matches';
+import { footerTitle, RoundCursor } from './round-cursor';
+import { ShownTournament } from './shown-tournament';
 
-/** The match channel: the offline one saves locally, the online one also writes the remote record. */
-export interface MatchChannel {
-  addMatches(tournament: Tournament): Promise<(GroupSchedule | undefined)[]>;
-  updateScore(matches: (GroupSchedule | undefined)[], tournament: Tournament): void;
-  updateTournament(tournament: Tournament): void;
-}
-
-const emptySettings = (): MatchSettings => ({ datetime: '', venue: '', roundId: '', matchId: '' });
-
-export type TMatchesServices = Pick<App, 'tournaments' | 'matchChannel' | 'utility' | 'platform' | 'label'>;
+export type TMatchesServices = Pick<App, 'tournaments' | 'matchChannel' | 'engine' | 'utility' | 'platform' | 'label'>;
 
 /**
- * The matches tab: one round of one group at a time, generation, rounds, legs, groups, the
- * participant filter, and every action on a match. The tournament is the screen's own copy;
- * the engine changes it in place and `revision` tells the views to draw again.
+ * The matches tab: one round of one group at a time, generation, the participant filter, and
+ * every action on a match. The round cursor moves between rounds and legs; the match actions
+ * change the shown copy through the engine and save it through the match channel.
  */
 export class TMatchesComponent {
-  tournament: Tournament | undefined;
-  tMatchService: MatchChannel;
-  groups: Group[] = [];
+  readonly tMatchService: TMatchesServices['matchChannel'];
+  readonly shown: ShownTournament;
+  readonly cursor: RoundCursor;
+  readonly actions: MatchActions;
   selGroup = 0;
-  participants: TournamentParticipant[] = [];
-  tMatches: ScheduleEntry[] = [];
   value: 'genMatches' | 'schedule' = 'schedule';
-  rounds: Loose = 1;
-  selRound: ScheduleEntry | undefined = undefined;
-  roundTitle = '';
-  selLeg: Loose = 1;
-  range: number[] = [];
   searchStr: Loose = '';
-  settings: MatchSettings = emptySettings();
-  revision = 0;
-
-  private readonly engine: TournamentMatchService;
-  private stopFollowing: (() => void) | null = null;
 
   constructor(
     private readonly services: TMatchesServices,
     readonly id: Loose,
   ) {
-    this.engine = new TournamentMatchService({ clock: services.platform.clock });
-    this.tournament = services.tournaments.getTournament(id);
     this.tMatchService = services.matchChannel;
-    this.groups = this.tournament?.groups ?? [];
-    makeAutoObservable<TMatchesComponent, 'services' | 'engine' | 'stopFollowing'>(
+    this.shown = new ShownTournament(services.tournaments, id, () => this.cursor.refreshTitle());
+    const translate = (key: string) => services.utility.translate(key);
+    const titleOf = (round: ScheduleEntry, rounds: Loose) => footerTitle(this.tournament, round, rounds, translate);
+    this.cursor = new RoundCursor({ schedule: () => this.tMatches, titleOf });
+    this.actions = new MatchActions(services, this.shown, this);
+    makeAutoObservable<TMatchesComponent, 'services'>(
       this,
-      {
-        services: false,
-        engine: false,
-        stopFollowing: false,
-        tournament: observableRef,
-        tMatches: observableRef,
-        selRound: observableRef,
-        participants: observableRef,
-        tMatchService: false,
-      },
+      { services: false, tMatchService: false, shown: false, cursor: false, actions: false },
       { autoBind: true },
     );
     const first = this.tournament?.matches?.[0];
@@ -91,16 +47,61 @@ export class TMatchesComponent {
     else this.init();
   }
 
+  // The arrows and the two choosers move the round cursor.
+  readonly changeRound = () => this.cursor.changeRound();
+  readonly chooseRound = (id: Loose) => this.cursor.chooseRound(id);
+  readonly nextRound = () => this.cursor.nextRound();
+  readonly previousRound = () => this.cursor.previousRound();
+  readonly changeLeg = (leg: Loose) => this.cursor.changeLeg(leg);
+  /** Stops following the owner's record. */
+  readonly dispose = () => this.shown.dispose();
+
+  // What the owner's cards do.
+  readonly typeScore = (match: Match, side: 'player1' | 'player2', score: string) =>
+    this.actions.typeScore(match, side, score);
+  readonly updateScore = (roundId: Loose, matchId: string) => this.actions.updateScore(roundId, matchId);
+  readonly completeMatch = (roundId: Loose, matchId: string) => this.actions.completeMatch(roundId, matchId);
+  readonly inProgressMatch = (roundId: Loose, matchId: string) => this.actions.inProgressMatch(roundId, matchId);
+  readonly deleteMatch = (roundId: Loose, matchId: string) => this.actions.deleteMatch(roundId, matchId);
+  readonly showSettings = (roundId: Loose, matchId: string) => this.actions.showSettings(roundId, matchId);
+  readonly saveSettings = (settings: MatchSettings) => this.actions.saveSettings(settings);
+
+  get tournament(): Tournament | undefined {
+    return this.shown.tournament;
+  }
+
+  /** The shown group's schedule. */
+  get tMatches(): ScheduleEntry[] {
+    return this.tournament?.matches?.[this.selGroup] ?? [];
+  }
+
+  get rounds(): Loose {
+    return this.cursor.rounds;
+  }
+
+  get selRound(): ScheduleEntry | undefined {
+    return this.cursor.selRound;
+  }
+
+  get range(): number[] {
+    return this.cursor.range;
+  }
+
+  get roundTitle(): string {
+    return this.cursor.roundTitle;
+  }
+
+  get settings(): MatchSettings {
+    return this.actions.settings;
+  }
+
   get isOwner(): boolean {
     return isOwn(this.tournament);
   }
 
-  get isKnockOut(): boolean {
-    return isKnockOut(this.tournament);
-  }
-
+  /** Adding and deleting matches by hand: the owner's, in any kind but the plain knock-out. */
   get canAddMatch(): boolean {
-    return !isKnockOut(this.tournament) && this.isOwner;
+    return this.isOwner && !isKnockOut(this.tournament);
   }
 
   /** The shown round as a winner banner, when it is the bracket's closing round. */
@@ -109,19 +110,16 @@ export class TMatchesComponent {
   }
 
   get filteredMatches(): ListedMatch[] {
-    void this.revision;
-    if (this.searchStr === '') return [];
-    return participantMatches(this.tMatches, this.searchStr, this.selLeg);
-  }
-
-  /** Shown names by entry id: a renamed participant shows under the new name in every match. */
-  get namesById(): Map<string, string> {
-    return new Map(this.participants.map((entry) => [String(entry.id), entry.name]));
+    return this.searchStr === '' ? [] : participantMatches(this.tMatches, this.searchStr, this.cursor.selLeg);
   }
 
   getPlayerName(id: Loose, name: string): string {
-    if (looseEquals(id, -1)) return name;
-    return this.namesById.get(String(id)) ?? name;
+    return shownName(this.tournament?.participants?.[this.selGroup] ?? [], id, name);
+  }
+
+  /** The match as the screen holds it now; cards read it through here, so they follow every change. */
+  matchAt(roundId: Loose, matchId: string): Match | undefined {
+    return findMatch(findRound(this.tMatches, roundId), matchId);
   }
 
   willEnter(): void {
@@ -129,84 +127,28 @@ export class TMatchesComponent {
   }
 
   init(): void {
-    const schedule = this.tournament?.matches?.[this.selGroup];
-    const hasSchedule = Array.isArray(schedule) && schedule.length > 0;
-    this.value = !hasSchedule && this.isOwner ? 'genMatches' : 'schedule';
+    this.value = this.tMatches.length === 0 && this.isOwner ? 'genMatches' : 'schedule';
     if (this.value === 'schedule') {
-      const tournament = this.tournament;
-      if (tournament && isJoinedCopy(tournament) && !isWithdrawn(tournament)) this.follow();
-      else this.loadStored();
+      this.shown.load();
+      this.cursor.refreshTitle();
     }
-    if (this.range.length === 0) {
-      const legs = parseInteger(this.tournament?.settings?.legs);
-      this.range = Array.from({ length: legs > 0 ? legs : 0 }, (_, i) => i + 1);
-    }
-  }
-
-  dispose(): void {
-    this.stopFollowing?.();
-    this.stopFollowing = null;
+    this.cursor.fillRange(parseInteger(this.tournament?.settings?.legs));
   }
 
   async genMatches(): Promise<void> {
-    const tournament = this.services.tournaments.getTournament(this.id);
-    const entrants = tournament?.participants?.[this.selGroup] ?? [];
-    if (!tournament || entrants.length === 0) return;
-    const group = this.selGroup;
-    tournament.matches[group] = [];
-    tournament.dMatches[group] = [];
-    if (hasBracket(tournament)) {
-      this.engine.genKOMatches(tournament, entrants, 1, 1, group);
-    } else if (hasStandings(tournament)) {
-      this.engine.genRRMatches(tournament, entrants, group);
-    }
+    const { tournaments, engine, utility } = this.services;
+    const tournament = tournaments.getTournament(this.id);
+    if (!tournament || !engine.generate(tournament, this.selGroup)) return;
     try {
       await this.tMatchService.addMatches(tournament);
     } catch {
-      // The online channel refuses without a signed-in user; nothing was stored.
-      this.services.utility.presentToast(3000, 'Error');
-      return;
+      // The channel refuses an own online tournament without a signed-in user; nothing was stored.
+      return utility.presentToast(3000, 'Error');
     }
     runInAction(() => {
-      this.tournament = this.services.tournaments.getTournament(this.id);
+      this.shown.reread();
       this.init();
     });
-  }
-
-  changeRound(): void {
-    let round = this.tMatches.find((entry) => looseEquals(entry.id, this.rounds));
-    if (!round) {
-      this.rounds = 0;
-      round = this.tMatches.find((entry) => looseEquals(entry.id, 0));
-    }
-    this.selRound = round;
-    this.refreshTitle();
-  }
-
-  chooseRound(id: Loose): void {
-    this.rounds = id;
-    this.changeRound();
-  }
-
-  nextRound(): void {
-    if (looseEquals(this.rounds, 0) || looseEquals(this.rounds, this.tMatches.length)) return;
-    this.rounds = parseInteger(this.rounds) + 1;
-    this.changeRound();
-  }
-
-  previousRound(): void {
-    if (looseEquals(this.rounds, 0)) this.rounds = this.tMatches.length;
-    if (looseEquals(this.rounds, 1)) return;
-    this.rounds = parseInteger(this.rounds) - 1;
-    this.changeRound();
-  }
-
-  changeLeg(leg: Loose): void {
-    this.selLeg = leg;
-    const first = this.tMatches.find((entry) => !isWinnerRound(entry) && looseEquals(entry.leg ?? null, leg));
-    if (!first) return;
-    this.rounds = first.id;
-    this.changeRound();
   }
 
   changeGroup(group: number): void {
@@ -215,10 +157,7 @@ export class TMatchesComponent {
   }
 
   async openSearch(): Promise<void> {
-    const result = await openDialog(this.services.platform.ui, 'SearchPage', {
-      id: this.id,
-      selGroup: this.selGroup,
-    });
+    const result = await openDialog(this.services.platform.ui, 'SearchPage', { id: this.id, selGroup: this.selGroup });
     if (result) runInAction(() => (this.searchStr = result.participant.id));
   }
 
@@ -239,99 +178,11 @@ export class TMatchesComponent {
     });
   }
 
-  /** Every keystroke lands in the screen's copy; the save waits for the edit to be committed. */
-  typeScore(match: Match, side: 'player1' | 'player2', score: string): void {
-    match.players[side].score = score;
-  }
-
-  updateScore(roundId: Loose, matchId: string): void {
-    const tournament = this.tournament;
-    if (!tournament) return;
-    const round = this.tMatches.find((entry) => looseEquals(entry.id, roundId));
-    const match = round?.matches.find((m) => 'players' in m && m.id === matchId) as Match | undefined;
-    const stamp = formatTimestamp(this.services.platform.clock.now());
-    if (round) round.lastUpdated = stamp;
-    if (match) match.lastUpdated = stamp;
-    if (isOwn(tournament)) {
-      tournament.matches[this.selGroup] = this.tMatches;
-      this.tMatchService.updateScore(tournament.matches, tournament);
-    }
-    this.revision++;
-  }
-
-  completeMatch(roundId: Loose, matchId: string): void {
-    const tournament = this.tournament;
-    if (!tournament || !this.isOwner) return;
-    this.engine.completeMatch(tournament, roundId, matchId, this.selGroup);
-    this.tMatchService.updateScore(tournament.matches, tournament);
-    this.revision++;
-  }
-
-  inProgressMatch(roundId: Loose, matchId: string): void {
-    const tournament = this.tournament;
-    if (!tournament || !this.isOwner) return;
-    this.engine.inProgressMatch(tournament, roundId, matchId, this.selGroup);
-    this.tMatchService.updateTournament(tournament);
-    this.showSchedule(tournament.matches[this.selGroup]);
-  }
-
-  async deleteMatch(roundId: Loose, matchId: string): Promise<void> {
-    const { utility, platform, tournaments } = this.services;
-    const yes = utility.translate('Yes');
-    const answer = await platform.ui.alert({
-      header: 'Delete Match',
-      message: utility.translate('Are you sure you want to Delete?'),
-      buttons: [yes, { text: 'No', role: 'cancel' }],
-    });
-    const tournament = this.tournament;
-    if (answer !== yes || !tournament) return;
-    runInAction(() => {
-      this.engine.deleteMatch(tournament, roundId, matchId, this.selGroup);
-      tournaments.editTournament(tournament);
-      this.showSchedule(tournament.matches[this.selGroup]);
-    });
-  }
-
+  /** The dialog adds and saves the matches itself; the screen then shows what is stored. */
   async addMatch(): Promise<void> {
-    await openDialog(this.services.platform.ui, 'AddMatchModal', {
-      tId: this.id,
-      rId: this.selRound?.id ?? '',
-      selGroup: this.selGroup,
-    });
-    runInAction(() => {
-      this.tournament = this.services.tournaments.getTournament(this.id);
-      this.showSchedule(this.tournament?.matches?.[this.selGroup]);
-    });
-  }
-
-  async showSettings(roundId: Loose, matchId: string): Promise<void> {
-    const round = this.tMatches.find((entry) => looseEquals(entry.id, roundId));
-    const match = round?.matches.find((m) => 'players' in m && m.id === matchId) as Match | undefined;
-    if (!match) return;
-    this.settings = { roundId, matchId, datetime: match.datetime ?? '', venue: match.venue ?? '' };
-    const returned = await openDialog(this.services.platform.ui, 'MatchSettingsModal', {
-      tId: this.id,
-      mode: 'match',
-      settings: { ...this.settings },
-    });
-    runInAction(() => {
-      const tournament = this.tournament;
-      // Cancel and the close control hand nothing back: the match stays as it was.
-      if (returned && tournament) {
-        this.settings = returned;
-        this.engine.updateMatch(
-          tournament,
-          returned.roundId,
-          returned.matchId,
-          returned.venue,
-          returned.datetime,
-          this.selGroup,
-        );
-        this.showSchedule(tournament.matches[this.selGroup]);
-        this.tMatchService.updateTournament(tournament);
-      }
-      this.settings = emptySettings();
-    });
+    const params = { tId: this.id, rId: this.selRound?.id ?? '', selGroup: this.selGroup };
+    await openDialog(this.services.platform.ui, 'AddMatchModal', params);
+    this.shown.reread();
   }
 
   back(): void {
@@ -342,49 +193,5 @@ export class TMatchesComponent {
   roundLabel(entry: ScheduleEntry): string {
     const { label } = this.services;
     return `${label(entry.title)} ${label(entry.roundCnt)}`;
-  }
-
-  private showSchedule(schedule: GroupSchedule | undefined): void {
-    this.tMatches = schedule ?? [];
-    this.selRound = this.tMatches.find((entry) => looseEquals(entry.id, this.rounds));
-    this.revision++;
-  }
-
-  private loadStored(): void {
-    this.tournament = this.services.tournaments.getTournament(this.id);
-    this.groups = this.tournament?.groups ?? [];
-    this.participants = this.tournament?.participants?.[this.selGroup] ?? [];
-    this.showSchedule(this.tournament?.matches?.[this.selGroup]);
-    if (this.selRound) this.refreshTitle();
-  }
-
-  /** A joined copy shows the owner's record live; when the owner withdraws, the copy stands still. */
-  private follow(): void {
-    this.participants = this.tournament?.participants?.[this.selGroup] ?? [];
-    this.showSchedule(this.tournament?.matches?.[this.selGroup]);
-    if (this.stopFollowing || !this.tournament) return;
-    this.stopFollowing = this.services.tournaments.getOlTournament(this.tournament, (remote) =>
-      runInAction(() => this.receive(remote)),
-    );
-  }
-
-  private receive(remote: Tournament | null): void {
-    if (!remote || !this.tournament) return;
-    if (isWithdrawn(remote)) {
-      this.tournament = { ...this.tournament, online: false, status: TournamentStatus.Withdrawn };
-      this.dispose();
-    }
-    this.tournament = { ...this.tournament, matches: remote.matches ?? [], participants: remote.participants ?? [] };
-    this.participants = remote.participants?.[this.selGroup] ?? [];
-    this.showSchedule(remote.matches?.[this.selGroup]);
-    if (this.selRound) this.refreshTitle();
-  }
-
-  private refreshTitle(): void {
-    const round = this.selRound;
-    if (!round) return;
-    const title = this.services.utility.translate(round.title);
-    if (isRoundRobin(this.tournament)) this.roundTitle = `${title} ${this.rounds}`;
-    else if (isKnockOut(this.tournament)) this.roundTitle = title;
   }
 }

@@ -21,7 +21,6 @@ export const TMatchesComponentView = observer(function TMatchesComponentView({ i
   const legChooser = useRef<HTMLIonSelectElement>(null);
   const roundChooser = useRef<HTMLIonSelectElement>(null);
   useEffect(() => () => screen.dispose(), [screen]);
-  void screen.revision;
   const tournament = screen.tournament;
   const heading = (match: Match) => `${label(match.title)} ${label(match.matchCnt)}`;
 
@@ -30,7 +29,7 @@ export const TMatchesComponentView = observer(function TMatchesComponentView({ i
       <WorkspaceHeader title={tournament?.name ?? ''} onBack={screen.back}>
         {screen.isOwner && <IconButton icon={sync} aria-label={label('Sync')} onClick={() => void screen.sync()} />}
         <IonButton onClick={() => void legChooser.current?.open()}>
-          {label('Round')} {String(screen.selLeg)}
+          {label('Round')} {String(screen.cursor.selLeg)}
         </IonButton>
         <IconButton icon={search} aria-label="Search" onClick={() => void screen.openSearch()} />
         {screen.searchStr !== '' && (
@@ -42,7 +41,7 @@ export const TMatchesComponentView = observer(function TMatchesComponentView({ i
         className="hidden-select"
         aria-label={label('Round')}
         interface="alert"
-        value={screen.selLeg}
+        value={screen.cursor.selLeg}
         onIonChange={(event) => screen.changeLeg(event.detail.value as Loose)}
       >
         {screen.range.map((leg) => (
@@ -67,7 +66,7 @@ export const TMatchesComponentView = observer(function TMatchesComponentView({ i
       </IonSelect>
       {tournament?.tGroup && (
         <IonToolbar className="group-bar">
-          <GroupSegment groups={screen.groups} selected={screen.selGroup} onSelect={screen.changeGroup} />
+          <GroupSegment groups={tournament.groups} selected={screen.selGroup} onSelect={screen.changeGroup} />
         </IonToolbar>
       )}
       <IonContent>
@@ -84,8 +83,8 @@ export const TMatchesComponentView = observer(function TMatchesComponentView({ i
                 <MatchCard
                   key={`${String(round.id)}-${match.id}`}
                   screen={screen}
-                  round={round}
-                  match={match}
+                  roundId={round.id}
+                  matchId={match.id}
                   heading={`${label(round.title)} ${label(round.roundCnt)} - ${heading(match)}`}
                 />
               ))
@@ -96,8 +95,8 @@ export const TMatchesComponentView = observer(function TMatchesComponentView({ i
                 <MatchCard
                   key={match.id}
                   screen={screen}
-                  round={screen.selRound as Round}
-                  match={match}
+                  roundId={(screen.selRound as Round).id}
+                  matchId={match.id}
                   heading={heading(match)}
                 />
               ))
@@ -131,7 +130,6 @@ export const TMatchesComponentView = observer(function TMatchesComponentView({ i
 });
 
 const WinnerBanner = observer(function WinnerBanner({ screen }: { screen: TMatchesComponent }) {
-  void screen.revision;
   const entry = screen.winnerRound?.matches[0];
   const winner = entry?.winner;
   const name = winner ? screen.getPlayerName(winner.id, winner.name) : '';

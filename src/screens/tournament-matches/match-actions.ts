@@ -1,0 +1,104 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+import type { Loose, Match } from '../../records/types';
+import { openDialog } from '../dialogs';
+import type { MatchSettings } from '../match-settings/MatchSettingsModal';
+import type { ShownTournament } from './shown-tournament';
+import type { TMatchesServices } from './TMatchesComponent';
+
+const emptySettings = (): MatchSettings => ({ datetime: '', venue: '', roundId: '', matchId: '' });
+
+/** Where the actions act: the shown group of the shown copy, and whether it is the user's own. */
+export interface MatchActionsScope {
+  readonly selGroup: number;
+  readonly isOwner: boolean;
+  matchAt(roundId: Loose, matchId: string): Match | undefined;
+}
+
+/**
+ * What the owner does to one match on its card: scores, completion, reopening, deletion, venue
+ * and date. The engine changes the screen's copy, and the change is saved at once.
+ */
+export class MatchActions {
+  /** The match whose settings dialog is open; four empty texts otherwise. */
+  settings: MatchSettings = emptySettings();
+
+  constructor(
+    private readonly services: TMatchesServices,
+    private readonly shown: ShownTournament,
+    private readonly scope: MatchActionsScope,
+  ) {
+    makeAutoObservable<MatchActions, 'services' | 'shown' | 'scope'>(
+      this,
+      { services: false, shown: false, scope: false },
+      { autoBind: true },
+    );
+  }
+
+  /** Every keystroke lands in the screen's copy; the save waits for the edit to be committed. */
+  typeScore(match: Match, side: 'player1' | 'player2', score: string): void {
+    match.players[side].score = score;
+  }
+
+  updateScore(roundId: Loose, matchId: string): void {
+    const { engine, matchChannel } = this.services;
+    this.shown.change((tournament) => {
+      engine.editScore(tournament, roundId, matchId, this.scope.selGroup);
+      if (this.scope.isOwner) matchChannel.updateScore(tournament.matches, tournament);
+    });
+  }
+
+  completeMatch(roundId: Loose, matchId: string): void {
+    const { engine, matchChannel } = this.services;
+    if (!this.scope.isOwner) return;
+    this.shown.change((tournament) => {
+      engine.completeMatch(tournament, roundId, matchId, this.scope.selGroup);
+      matchChannel.updateScore(tournament.matches, tournament);
+    });
+  }
+
+  inProgressMatch(roundId: Loose, matchId: string): void {
+    const { engine, matchChannel } = this.services;
+    if (!this.scope.isOwner) return;
+    this.shown.change((tournament) => {
+      engine.inProgressMatch(tournament, roundId, matchId, this.scope.selGroup);
+      matchChannel.updateTournament(tournament);
+    });
+  }
+
+  async deleteMatch(roundId: Loose, matchId: string): Promise<void> {
+    const { utility, platform, tournaments, engine } = this.services;
+    const yes = utility.translate('Yes');
+    const answer = await platform.ui.alert({
+      header: 'Delete Match',
+      message: utility.translate('Are you sure you want to Delete?'),
+      buttons: [yes, { text: 'No', role: 'cancel' }],
+    });
+    if (answer !== yes) return;
+    this.shown.change((tournament) => {
+      engine.deleteMatch(tournament, roundId, matchId, this.scope.selGroup);
+      tournaments.editTournament(tournament);
+    });
+  }
+
+  async showSettings(roundId: Loose, matchId: string): Promise<void> {
+    const match = this.scope.matchAt(roundId, matchId);
+    if (!match) return;
+    this.settings = { roundId, matchId, datetime: match.datetime ?? '', venue: match.venue ?? '' };
+    const params = { tId: this.shown.id, mode: 'match' as const, settings: { ...this.settings } };
+    const returned = await openDialog(this.services.platform.ui, 'MatchSettingsModal', params);
+    // Cancel and the close control hand nothing back: the match stays as it was.
+    if (returned) this.saveSettings(returned);
+    runInAction(() => (this.settings = emptySettings()));
+  }
+
+  /** The dialog's settings become the match's venue and date, saved even when unchanged. */
+  saveSettings(settings: MatchSettings): void {
+    const { engine, matchChannel } = this.services;
+    this.settings = settings;
+    const { roundId, matchId, venue, datetime } = settings;
+    this.shown.change((tournament) => {
+      engine.updateMatch(tournament, roundId, matchId, venue, datetime, this.scope.selGroup);
+      matchChannel.updateTournament(tournament);
+    });
+  }
+}
