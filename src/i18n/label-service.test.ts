@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { createMemoryAssets } from '../platform/assets';
 import { createMemoryKeyValueStore } from '../platform/key-value-store';
 import { LabelService } from './label-service';
+import { LabelTables } from './label-tables';
 import { createLanguageDefaults } from './languages';
 
 const languageFile = (code: string) =>
@@ -165,5 +166,78 @@ describe('LabelService', () => {
     labels.onChange(() => changes++);
     await labels.setLanguageLabels('en');
     expect(changes).toBe(1);
+  });
+});
+
+describe('the second tables', () => {
+  const enExtra = languageFile('en.extra');
+  const esExtra = languageFile('es.extra');
+  const withExtra = { ...files, 'assets/i18n/en.extra.json': enExtra, 'assets/i18n/es.extra.json': esExtra };
+
+  it('hold the same keys in English and Spanish', () => {
+    expect(Object.keys(esExtra.Labels).sort()).toEqual(Object.keys(enExtra.Labels).sort());
+    expect(Object.keys(esExtra.Messages).sort()).toEqual(Object.keys(enExtra.Messages).sort());
+  });
+
+  it('are looked up after the shipped tables, before the key as written', () => {
+    const tables = new LabelTables();
+    tables.shipped = { labels: { Save: 'Salvar', Blank: '' }, messages: { Done: '' } };
+    tables.extra = { labels: { Save: 'Guardar', Blank: 'x', Sync: 'Sincronizar' }, messages: { Done: 'Hecho' } };
+    expect(['Save', 'Blank', 'Sync', 'Other'].map((key) => tables.label(key))).toEqual([
+      'Salvar',
+      '',
+      'Sincronizar',
+      'Other',
+    ]);
+    expect([tables.message('Done'), tables.message('Other')]).toEqual(['Hecho', 'Other']);
+  });
+
+  it('load with the first start and with every switch, under keys of their own', async () => {
+    const { labels, kv, defaults, languageKnown } = setup({}, createMemoryAssets(withExtra));
+    defaults.systemLanguage = 'es';
+    languageKnown();
+    await labels.whenLoaded();
+    expect(JSON.parse(kv.getItem('langExtraLabels')!)).toEqual(esExtra.Labels);
+    expect(kv.getItem('langExtraMessages')).toBeNull();
+    expect(labels.label('Create')).toBe('Crear');
+
+    await labels.setLanguageLabels('en');
+    expect(JSON.parse(kv.getItem('langExtraMessages')!)).toEqual(enExtra.Messages);
+    expect([labels.label('Sync'), labels.message('ok')]).toEqual(['Sync', 'ok']);
+    expect(JSON.parse(kv.getItem('langLabels')!)).toEqual(en.Labels);
+  });
+
+  it('load when missing, go with a switch to a language without its second file, and come back', async () => {
+    const { labels, kv } = setup(spanishStored, createMemoryAssets({ ...files, 'assets/i18n/es.extra.json': esExtra }));
+    await labels.whenLoaded();
+    expect(JSON.parse(kv.getItem('langExtraLabels')!)).toEqual(esExtra.Labels);
+    expect(JSON.parse(kv.getItem('langExtraMessages')!)).toEqual(esExtra.Messages);
+
+    await labels.setLanguageLabels('en');
+    expect([kv.getItem('langExtraLabels'), kv.getItem('langExtraMessages')]).toEqual([null, null]);
+    expect(labels.message('Maximum 64 Participants Allowed.')).toBe('Maximum 64 Participants Allowed.');
+
+    const restarted = new LabelService({
+      kv,
+      assets: createMemoryAssets(withExtra),
+      defaults: createLanguageDefaults(),
+    });
+    await restarted.whenLoaded();
+    expect(JSON.parse(kv.getItem('langExtraMessages')!)).toEqual(enExtra.Messages);
+  });
+
+  it('set a damaged stored copy aside, say so, and load it again', async () => {
+    const faults: unknown[] = [];
+    const kv = createMemoryKeyValueStore({ ...spanishStored, langExtraLabels: '{"Sync":' });
+    const labels = new LabelService({
+      kv,
+      assets: createMemoryAssets(withExtra),
+      defaults: createLanguageDefaults(),
+      onFault: (fault) => faults.push(fault),
+    });
+    await labels.whenLoaded();
+    expect(faults).toEqual([{ kind: 'unreadable', key: 'langExtraLabels', backupKey: 'langExtraLabels.unreadable' }]);
+    expect(kv.getItem('langExtraLabels.unreadable')).toBe('{"Sync":');
+    expect(JSON.parse(kv.getItem('langExtraLabels')!)).toEqual(esExtra.Labels);
   });
 });

@@ -1,7 +1,15 @@
 import type { Assets } from '../platform/assets';
 import type { KeyValueStore } from '../records/key-value-store';
 import { StoredDocument, isPlainObject, type FaultReporter } from '../records/stored-document';
-import { isLoaded, LabelTables, tableFrom, type LabelTable, type LoadedTable } from './label-tables';
+import {
+  isLoaded,
+  LabelTables,
+  noTables,
+  tableFrom,
+  type LabelTable,
+  type LoadedTable,
+  type TablePair,
+} from './label-tables';
 import type { LanguageDefaults } from './languages';
 
 export interface LabelServiceOptions {
@@ -24,7 +32,32 @@ function isTable(value: unknown): value is LabelTable {
   return isPlainObject(value);
 }
 
-/** Owns the label and message tables and the stored language choice. */
+/** One language file of every language, and the keys its two tables are stored under. */
+class StoredPair {
+  readonly labels: StoredDocument<LabelTable>;
+  readonly messages: StoredDocument<LabelTable>;
+
+  constructor(
+    kv: KeyValueStore,
+    readonly path: (code: string) => string,
+    keys: { labels: string; messages: string },
+    onFault: FaultReporter,
+  ) {
+    this.labels = new StoredDocument(kv, keys.labels, isTable, onFault);
+    this.messages = new StoredDocument(kv, keys.messages, isTable, onFault);
+  }
+
+  read(): TablePair {
+    return { labels: this.labels.read() ?? [], messages: this.messages.read() ?? [] };
+  }
+}
+
+/**
+ * Owns the label and message tables and the stored language choice. Each language has its
+ * shipped file ("assets/i18n/es.json", stored under "langLabels" and "langMessages") and a second
+ * one for texts added since ("assets/i18n/es.extra.json", stored under keys of its own); the
+ * second is loaded with the first, and on its own whenever it is missing.
+ */
 export class LabelService {
   labelType = 'language';
   selLanguage: string;
@@ -36,11 +69,14 @@ export class LabelService {
   private readonly defaults: LanguageDefaults;
   private readonly tables: LabelTables;
   private readonly startupLanguageKnown: Promise<unknown>;
-  private readonly storedLabels: StoredDocument<LabelTable>;
-  private readonly storedMessages: StoredDocument<LabelTable>;
+  private readonly shipped: StoredPair;
+  private readonly extra: StoredPair;
   private readonly storedLanguage: StoredDocument<string>;
   private readonly listeners = new Set<() => void>();
   private firstLoad: Promise<void> | null = null;
+  private extraLoad: Promise<void> | null = null;
+  /** Counts the language switches, so that a load started before one does not undo it. */
+  private switches = 0;
 
   constructor({ kv, assets, defaults, tables, startupLanguageKnown, onFault = () => undefined }: LabelServiceOptions) {
     this.kv = kv;
@@ -48,8 +84,14 @@ export class LabelService {
     this.defaults = defaults;
     this.tables = tables ?? new LabelTables();
     this.startupLanguageKnown = startupLanguageKnown ?? Promise.resolve();
-    this.storedLabels = new StoredDocument(kv, 'langLabels', isTable, onFault);
-    this.storedMessages = new StoredDocument(kv, 'langMessages', isTable, onFault);
+    const file = (suffix: string) => (code: string) => `assets/i18n/${code}${suffix}.json`;
+    this.shipped = new StoredPair(kv, file(''), { labels: 'langLabels', messages: 'langMessages' }, onFault);
+    this.extra = new StoredPair(
+      kv,
+      file('.extra'),
+      { labels: 'langExtraLabels', messages: 'langExtraMessages' },
+      onFault,
+    );
     this.storedLanguage = new StoredDocument(kv, LANGUAGE_KEY, (v): v is string => typeof v === 'string', onFault);
     this.selLanguage = defaults.systemLanguage;
     void this.initLabels();
@@ -57,12 +99,12 @@ export class LabelService {
 
   /** The label table in force; the empty list while none is loaded. */
   get languageLabels(): LoadedTable {
-    return this.tables.labels;
+    return this.tables.shipped.labels;
   }
 
   /** The message table in force; the empty list while none is loaded. */
   get languageMessages(): LoadedTable {
-    return this.tables.messages;
+    return this.tables.shipped.messages;
   }
 
   /**
@@ -72,37 +114,40 @@ export class LabelService {
   initLabels(): Promise<void> {
     this.labelType = 'language';
     this.selLanguage = this.chosenLanguage() ?? this.defaults.systemLanguage;
-    this.tables.labels = this.storedLabels.read() ?? [];
-    this.tables.messages = this.storedMessages.read() ?? [];
+    this.tables.shipped = this.shipped.read();
+    this.tables.extra = this.extra.read();
     this.changed();
-    if (isLoaded(this.tables.labels)) return Promise.resolve();
-    this.firstLoad ??= this.loadStartupLabels().finally(() => {
-      this.firstLoad = null;
-    });
-    return this.firstLoad;
+    if (this.extraMissing()) this.extraLoad ??= this.loadMissingExtra().finally(() => (this.extraLoad = null));
+    if (!isLoaded(this.tables.shipped.labels)) {
+      this.firstLoad ??= this.loadStartupLabels().finally(() => (this.firstLoad = null));
+    }
+    return this.whenLoaded();
   }
 
-  /** Settles when the load that the last `initLabels` started is over. */
+  /** Settles when the loads that the last `initLabels` started are over. */
   whenLoaded(): Promise<void> {
-    return this.firstLoad ?? Promise.resolve();
+    return Promise.all([this.firstLoad, this.extraLoad]).then(() => undefined);
   }
 
   /** Loads both tables of a language and stores them with the choice; false when the file failed. */
   async setLanguageLabels(code: string): Promise<boolean> {
-    const file = await this.readLanguageFile(code);
-    const labels = tableFrom(file?.Labels);
-    const messages = tableFrom(file?.Messages);
-    if (!labels || !messages) return false;
+    const [file, extraFile] = await Promise.all([this.readFile(this.shipped, code), this.readFile(this.extra, code)]);
+    const shipped = pairFrom(file);
+    if (!shipped) return false;
+    // Without its second file (a copy kept from an older build), the language shows the keys of
+    // the second table as written: no other language's texts stay in force.
+    const extra = pairFrom(extraFile) ?? noTables();
+    this.switches++;
     this.writeLanguage(code);
-    this.tables.labels = labels;
-    this.storedLabels.write(labels);
-    this.tables.messages = messages;
-    this.storedMessages.write(messages);
+    this.store(this.shipped, shipped);
+    this.store(this.extra, extra);
+    this.tables.shipped = shipped;
+    this.tables.extra = extra;
     this.changed();
     return true;
   }
 
-  /** The text of a label key in the active table. */
+  /** The text of a label key in the active tables. */
   label(key: string | number): string {
     return this.tables.label(key);
   }
@@ -118,30 +163,68 @@ export class LabelService {
     return () => void this.listeners.delete(listener);
   }
 
-  private async loadStartupLabels(): Promise<void> {
-    await this.startupLanguageKnown.catch(() => undefined);
-    if (this.chosenLanguage() === undefined) this.selLanguage = this.defaults.systemLanguage;
-    const labels = tableFrom((await this.readLanguageFile(this.selLanguage))?.Labels);
-    // A table stored meanwhile (the user chose a language) wins over the start-up one.
-    if (!labels || this.storedLabels.read()) return;
-    this.tables.labels = labels;
-    this.storedLabels.write(labels);
-    this.changed();
-  }
-
-  private async readLanguageFile(code: string): Promise<Record<string, unknown> | undefined> {
-    try {
-      const file = await this.assets.readJson(`assets/i18n/${code}.json`);
-      return isPlainObject(file) ? file : undefined;
-    } catch {
-      return undefined;
-    }
-  }
-
   /** The stored language name, when one was chosen. */
   chosenLanguage(): string | undefined {
     const code = this.kv.getItem(LANGUAGE_KEY);
     return code ? code : undefined;
+  }
+
+  private async loadStartupLabels(): Promise<void> {
+    const code = await this.startupLanguage();
+    const labels = tableFrom((await this.readFile(this.shipped, code))?.Labels);
+    // A table stored meanwhile (the user chose a language) wins over the start-up one.
+    if (!labels || this.shipped.labels.read()) return;
+    this.tables.shipped = { ...this.tables.shipped, labels };
+    this.shipped.labels.write(labels);
+    this.changed();
+  }
+
+  /**
+   * The second label table follows the first, and the second message table follows a stored
+   * first one; either is loaded again when it is missing.
+   */
+  private extraMissing(): boolean {
+    const { shipped, extra } = this.tables;
+    return !isLoaded(extra.labels) || (isLoaded(shipped.messages) && !isLoaded(extra.messages));
+  }
+
+  private async loadMissingExtra(): Promise<void> {
+    const switches = this.switches;
+    const code = await this.startupLanguage();
+    const file = pairFrom(await this.readFile(this.extra, code));
+    // A language chosen meanwhile brought its own.
+    if (!file || switches !== this.switches || !this.extraMissing()) return;
+    const none: LoadedTable = [];
+    const labels = this.extra.labels.read() ?? file.labels;
+    const messages = this.extra.messages.read() ?? (isLoaded(this.tables.shipped.messages) ? file.messages : none);
+    this.store(this.extra, { labels, messages });
+    this.tables.extra = { labels, messages };
+    this.changed();
+  }
+
+  /** The language of a load that the start-up started: the stored choice, else the device's once known. */
+  private async startupLanguage(): Promise<string> {
+    if (this.chosenLanguage() !== undefined) return this.selLanguage;
+    await this.startupLanguageKnown.catch(() => undefined);
+    if (this.chosenLanguage() === undefined) this.selLanguage = this.defaults.systemLanguage;
+    return this.selLanguage;
+  }
+
+  private store(pair: StoredPair, tables: TablePair): void {
+    for (const member of ['labels', 'messages'] as const) {
+      const table = tables[member];
+      if (isLoaded(table)) pair[member].write(table);
+      else pair[member].remove();
+    }
+  }
+
+  private async readFile(pair: StoredPair, code: string): Promise<Record<string, unknown> | undefined> {
+    try {
+      const file = await this.assets.readJson(pair.path(code));
+      return isPlainObject(file) ? file : undefined;
+    } catch {
+      return undefined;
+    }
   }
 
   private writeLanguage(code: string): void {
@@ -152,4 +235,11 @@ export class LabelService {
   private changed(): void {
     for (const listener of [...this.listeners]) listener();
   }
+}
+
+/** Both tables of a language file, or undefined when either member is missing or not an object. */
+function pairFrom(file: Record<string, unknown> | undefined): { labels: LabelTable; messages: LabelTable } | undefined {
+  const labels = tableFrom(file?.Labels);
+  const messages = tableFrom(file?.Messages);
+  return labels && messages ? { labels, messages } : undefined;
 }

@@ -4,22 +4,27 @@ export type LabelTable = Record<string, string>;
 /** A table that is loaded, or the empty list while none is. */
 export type LoadedTable = LabelTable | [];
 
+/** The two tables of one language file: label key to text, message key to text. */
+export interface TablePair {
+  labels: LoadedTable;
+  messages: LoadedTable;
+}
+
 export function isLoaded(table: LoadedTable): table is LabelTable {
   return !Array.isArray(table);
 }
 
-/** A label's text: its own member in the table, even when empty; else the key as written. */
-export function lookupLabel(table: LoadedTable, key: string | number): string {
-  const name = String(key);
-  if (!isLoaded(table) || !Object.hasOwn(table, name)) return name;
-  return table[name] ?? name;
+export const noTables = (): TablePair => ({ labels: [], messages: [] });
+
+/** A label's text: its own member in the table, even when empty. */
+function labelIn(table: LoadedTable, key: string): string | undefined {
+  return isLoaded(table) && Object.hasOwn(table, key) ? table[key] : undefined;
 }
 
-/** A message's text: a non-empty text of the table, else the key as written. */
-export function lookupMessage(table: LoadedTable, key: string): string {
-  if (!isLoaded(table) || !Object.hasOwn(table, key)) return key;
-  const text = table[key];
-  return typeof text === 'string' && text !== '' ? text : key;
+/** A message's text: a non-empty text of the table. */
+function messageIn(table: LoadedTable, key: string): string | undefined {
+  const text = labelIn(table, key);
+  return typeof text === 'string' && text !== '' ? text : undefined;
 }
 
 /** A table built from a language file member: own members only, texts only. */
@@ -31,18 +36,21 @@ export function tableFrom(member: unknown): LabelTable | undefined {
 }
 
 /**
- * The tables in force, which every lookup reads. The label service fills them; they exist before
- * it does, so that a fault met while it reads its stored tables can already be told (as its key).
+ * The tables in force, which every lookup reads: the language file's own, then the second table
+ * of the same language (texts added since the language files were fixed), then the key as
+ * written. The label service fills them; they exist before it does, so that a fault met while it
+ * reads its stored tables can already be told (as its key).
  */
 export class LabelTables {
-  labels: LoadedTable = [];
-  messages: LoadedTable = [];
+  shipped: TablePair = noTables();
+  extra: TablePair = noTables();
 
   label(key: string | number): string {
-    return lookupLabel(this.labels, key);
+    const name = String(key);
+    return labelIn(this.shipped.labels, name) ?? labelIn(this.extra.labels, name) ?? name;
   }
 
   message(key: string): string {
-    return lookupMessage(this.messages, key);
+    return messageIn(this.shipped.messages, key) ?? messageIn(this.extra.messages, key) ?? key;
   }
 }

@@ -1,15 +1,13 @@
-import type { LabelService } from './label-service';
+import type { LabelKey } from './label-keys';
 
-/** Shows a label key through the active label table. */
-export type LabelTranslator = (key: string | number) => string;
+/** Shows a label key through the label tables. */
+export type LabelTranslator = (key: LabelKey) => string;
+
+/**
+ * Shows a text that comes from a record (a round's or a group's title, a count) through the
+ * label tables: it is looked up like a label key, and shown as written when no table holds it.
+ */
+export type RecordLabel = (text: string | number) => string;
 
 /** Shows a message key (notices, alert texts) through the message table. */
 export type Translate = (key: string) => string;
-
-export function createLabelTranslator(labels: LabelService): LabelTranslator {
-  return (key) => labels.label(key);
-}
-
-export function createTranslate(labels: LabelService): Translate {
-  return (key) => labels.message(key);
-}

@@ -52,6 +52,16 @@ export class StoredDocument<T> {
     }
   }
 
+  /** Removes the document, unless it is an unreadable one that could not be backed up. */
+  remove(): void {
+    if (this.unreadableKept) return;
+    try {
+      this.storage.removeItem(this.key);
+    } catch {
+      // Nothing is lost when a removal is refused: the old document simply stays.
+    }
+  }
+
   private setAside(text: string): void {
     const backupKey = this.freeBackupKey(text);
     try {

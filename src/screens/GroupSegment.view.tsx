@@ -14,12 +14,12 @@ export function GroupSegment({
   selected: number;
   onSelect: (groupId: number) => void;
 }) {
-  const { label } = useApp();
+  const { recordLabel } = useApp();
   return (
     <IonSegment scrollable value={selected} onIonChange={(event) => onSelect(Number(event.detail.value))}>
       {groups.map((group) => (
         <IonSegmentButton key={group.id} value={group.id}>
-          <IonLabel>{label(group.title)}</IonLabel>
+          <IonLabel>{recordLabel(group.title)}</IonLabel>
         </IonSegmentButton>
       ))}
     </IonSegment>

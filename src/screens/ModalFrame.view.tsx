@@ -2,6 +2,7 @@ import { IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } fr
 import { IonFooter } from './ionic/ion-footer';
 import { close } from 'ionicons/icons';
 import type { ReactNode } from 'react';
+import type { LabelKey } from '../i18n/label-keys';
 import { useApp } from '../shell/app-context';
 import { IconButton } from './IconButtons.view';
 
@@ -57,7 +58,7 @@ export function ConfirmFooter({
   disabled = false,
 }: {
   /** The label key of the confirming button. */
-  confirm: string;
+  confirm: LabelKey;
   onConfirm: () => void;
   onCancel: () => void;
   disabled?: boolean;

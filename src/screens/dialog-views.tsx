@@ -1,4 +1,5 @@
 import type { ComponentType, JSXElementConstructor } from 'react';
+import type { LabelKey } from '../i18n/label-keys';
 import type { DialogName, DialogViewProps } from './dialogs';
 import { lazyView } from './lazy-views';
 
@@ -16,7 +17,7 @@ export const dialogLoaders: DialogLoaders = {
     import('./result-settings/ResultSettingsModal.view').then((m) => m.ResultSettingsModalView),
 };
 
-type DialogViews = { [Name in DialogName]: { view: JSXElementConstructor<DialogViewProps<Name>>; title: string } };
+type DialogViews = { [Name in DialogName]: { view: JSXElementConstructor<DialogViewProps<Name>>; title: LabelKey } };
 
 /** Each dialog by name: its view, and the label key of its title, which names the dialog. */
 export const dialogViews: DialogViews = {

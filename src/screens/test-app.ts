@@ -28,6 +28,8 @@ export async function testApp({ uid = 'owner' as string | null, connected = true
     assets: createMemoryAssets({
       'assets/i18n/en.json': languageFile('en'),
       'assets/i18n/es.json': languageFile('es'),
+      'assets/i18n/en.extra.json': languageFile('en.extra'),
+      'assets/i18n/es.extra.json': languageFile('es.extra'),
     }),
     ui,
   });

@@ -1,4 +1,5 @@
 import { makeAutoObservable } from 'mobx';
+import type { LabelKey } from '../i18n/label-keys';
 import { getSuitableLanguage, type LanguageDefaults } from '../i18n/languages';
 import type { Device } from '../platform/device';
 import type { EventBus } from '../platform/event-bus';
@@ -13,8 +14,7 @@ export const RootScreens = {
 export type RootScreen = keyof typeof RootScreens;
 
 export interface MenuEntry {
-  /** A label key. */
-  title: string;
+  title: LabelKey;
   component: RootScreen;
 }
 

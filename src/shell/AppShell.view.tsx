@@ -29,7 +29,7 @@ export interface AppShellViewProps {
 
 /** The side menu, the main navigation stack with the screens given, and the overlays. */
 export const AppShellView = observer(function AppShellView({ host, routes, dialogs }: AppShellViewProps) {
-  const { shell, label } = useApp();
+  const { shell, label, recordLabel } = useApp();
   return (
     <IonApp>
       <IonReactRouter>
@@ -56,7 +56,7 @@ export const AppShellView = observer(function AppShellView({ host, routes, dialo
           {routes}
         </IonRouterOutlet>
       </IonReactRouter>
-      <UiOutlet host={host} modals={dialogs} label={label} />
+      <UiOutlet host={host} modals={dialogs} label={recordLabel} />
     </IonApp>
   );
 });

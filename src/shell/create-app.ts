@@ -3,7 +3,7 @@ import { TournamentMatchService } from '../engine/tournament-match-service';
 import { LabelService } from '../i18n/label-service';
 import { LabelTables } from '../i18n/label-tables';
 import { createLanguageDefaults, type LanguageDefaults } from '../i18n/languages';
-import type { LabelTranslator, Translate } from '../i18n/translators';
+import type { LabelTranslator, RecordLabel, Translate } from '../i18n/translators';
 import { MatchChannelService } from '../online/match-channel-service';
 import { createOnlineSchedule } from '../online/online-schedule';
 import { OnlineTournaments } from '../online/online-tournaments';
@@ -19,8 +19,10 @@ export interface App {
   platform: Platform;
   defaults: LanguageDefaults;
   labels: LabelService;
-  /** Label lookup for views. */
+  /** Label lookup for views, of the keys the label tables hold. */
   label: LabelTranslator;
+  /** Label lookup of texts that come from records: round and group titles, counts. */
+  recordLabel: RecordLabel;
   /** Message lookup for notices and alert texts. */
   translate: Translate;
   /** A transient notice of a message key. */
@@ -66,13 +68,14 @@ export function createApp(platform: Platform): App {
     labelsSettled: () => labels.whenLoaded(),
     sync: () => tournaments.sync(),
   });
-  const { label, translate } = createReactiveLabels(labels);
+  const { label, recordLabel, translate } = createReactiveLabels(labels);
 
   return {
     platform,
     defaults,
     labels,
     label,
+    recordLabel,
     translate,
     notify,
     tournaments,

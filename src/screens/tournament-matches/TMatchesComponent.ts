@@ -11,7 +11,10 @@ import { participantMatches, shownName, type ListedMatch } from './participant-m
 import { footerTitle, RoundCursor } from './round-cursor';
 import { ShownTournament } from './shown-tournament';
 
-export type TMatchesServices = Pick<App, 'tournaments' | 'matchChannel' | 'engine' | 'utility' | 'platform' | 'label'>;
+export type TMatchesServices = Pick<
+  App,
+  'tournaments' | 'matchChannel' | 'engine' | 'utility' | 'platform' | 'recordLabel'
+>;
 
 /**
  * The matches tab: one round of one group at a time, generation, the participant filter, and
@@ -191,7 +194,7 @@ export class TMatchesComponent {
 
   /** The round chooser's text for a round: its title and count through the label lookup. */
   roundLabel(entry: ScheduleEntry): string {
-    const { label } = this.services;
-    return `${label(entry.title)} ${label(entry.roundCnt)}`;
+    const { recordLabel } = this.services;
+    return `${recordLabel(entry.title)} ${recordLabel(entry.roundCnt)}`;
   }
 }

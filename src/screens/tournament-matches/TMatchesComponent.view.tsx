@@ -16,13 +16,13 @@ import { GroupSegment } from '../GroupSegment.view';
 
 export const TMatchesComponentView = observer(function TMatchesComponentView({ id, active }: TabViewProps) {
   const app = useApp();
-  const { label } = app;
+  const { label, recordLabel } = app;
   const screen = useTabViewModel(() => new TMatchesComponent(app, id), active);
   const legChooser = useRef<HTMLIonSelectElement>(null);
   const roundChooser = useRef<HTMLIonSelectElement>(null);
   useEffect(() => () => screen.dispose(), [screen]);
   const tournament = screen.tournament;
-  const heading = (match: Match) => `${label(match.title)} ${label(match.matchCnt)}`;
+  const heading = (match: Match) => `${recordLabel(match.title)} ${recordLabel(match.matchCnt)}`;
 
   return (
     <>
@@ -85,7 +85,7 @@ export const TMatchesComponentView = observer(function TMatchesComponentView({ i
                   screen={screen}
                   roundId={round.id}
                   matchId={match.id}
-                  heading={`${label(round.title)} ${label(round.roundCnt)} - ${heading(match)}`}
+                  heading={`${recordLabel(round.title)} ${recordLabel(round.roundCnt)} - ${heading(match)}`}
                 />
               ))
             ) : screen.winnerRound ? (

@@ -3,6 +3,7 @@ import { IonSelect } from '../ionic/ion-select';
 import { IonSelectOption } from '../ionic/ion-select-option';
 import { options } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
+import type { LabelKey } from '../../i18n/label-keys';
 
 import { useApp } from '../../shell/app-context';
 import { useTabViewModel, type TabViewProps } from '../use-tab-view-model';
@@ -10,7 +11,7 @@ import { WorkspaceHeader } from '../WorkspaceHeader.view';
 import { TResultsComponent, type StandingsColumn } from './TResultsComponent';
 import { IconButton } from '../IconButtons.view';
 
-const COLUMNS: [string, StandingsColumn][] = [
+const COLUMNS: [LabelKey, StandingsColumn][] = [
   ['PARTICIPANTS', 'name'],
   ['W', 'w'],
   ['L', 'l'],

@@ -1,11 +1,12 @@
 import { makeAutoObservable } from 'mobx';
+import type { LabelKey } from '../../i18n/label-keys';
 import { hasStandings, isOwn } from '../../records/tournament-rules';
 import type { Loose } from '../../records/types';
 import type { App } from '../../shell/create-app';
 
 export type TabName = 'participants' | 'matches' | 'standings';
 
-export const TAB_TITLES: Record<TabName, string> = {
+export const TAB_TITLES: Record<TabName, LabelKey> = {
   participants: 'Participants',
   matches: 'Matches',
   standings: 'Standings',

@@ -1,4 +1,5 @@
 import { makeAutoObservable, runInAction, toJS } from 'mobx';
+import type { LabelKey } from '../../i18n/label-keys';
 import { ListSorter } from '../../records/list-sorter';
 import { createTournament } from '../../records/tournament';
 import { hasGroupedType, isOwnOnline } from '../../records/tournament-rules';
@@ -9,8 +10,7 @@ import { confirmDeletion } from '../confirm-deletion';
 export type TournamentsMode = 0 | 1 | 3 | 5;
 
 interface ValidationEntry {
-  /** A label key. */
-  message: string;
+  message: LabelKey;
   /** true hides the message. */
   validation: boolean;
 }
@@ -32,7 +32,7 @@ export class TournamentsPage {
     type: { message: 'Type is Required', validation: true },
   };
   labelType = '';
-  title = 'Tournaments';
+  title: LabelKey = 'Tournaments';
   connected: boolean;
   /** Create, Edit and Copy wait for the remote database; a second press must not publish twice. */
   waiting = false;
