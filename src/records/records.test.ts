@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { ListSorter } from './list-sorter';
 import { looseEquals, parseInteger } from './loose';
 import { formatTimestamp } from './timestamp';
-import { createTournament } from './tournament';
+import { createTournament, withStartingGroups } from './tournament';
 
 describe('createTournament', () => {
   it('writes all twenty members in their stored order with fresh settings and empty lists', () => {
@@ -22,6 +22,18 @@ describe('createTournament', () => {
     a.matches.push(null);
     expect(b.settings.legs).toBe(1);
     expect(b.matches).toEqual([]);
+  });
+
+  it.each([
+    ['rr_g', true],
+    ['ko_g', true],
+    ['round_robin', false],
+    ['knock_out', false],
+  ])('turns groups A and B on for the grouped type %s only (%s)', (type, grouped) => {
+    const t = withStartingGroups({ ...createTournament(), type });
+    expect([t.tGroup, t.groups.map((g) => `${g.id}:${g.title}`)]).toEqual(
+      grouped ? [true, ['0:Group A', '1:Group B']] : [false, []],
+    );
   });
 
   it('keeps a null slot below a generated group through a write and read', () => {

@@ -1,4 +1,4 @@
-import { Permission, TournamentStatus } from './tournament-rules';
+import { hasGroupedType, Permission, TournamentStatus } from './tournament-rules';
 import type { Tournament, TournamentSettings } from './types';
 
 export function createTournamentSettings(): TournamentSettings {
@@ -29,4 +29,16 @@ export function createTournament(): Tournament {
     tGroup: false,
     groups: [],
   };
+}
+
+/** A tournament of a grouped type starts with groups turned on: "Group A" and "Group B". */
+export function withStartingGroups(tournament: Tournament): Tournament {
+  if (hasGroupedType(tournament)) {
+    tournament.tGroup = true;
+    tournament.groups = [
+      { id: 0, title: 'Group A' },
+      { id: 1, title: 'Group B' },
+    ];
+  }
+  return tournament;
 }

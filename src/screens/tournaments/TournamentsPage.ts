@@ -1,11 +1,12 @@
 import { makeAutoObservable, runInAction, toJS } from 'mobx';
 import type { LabelKey } from '../../i18n/label-keys';
 import { ListSorter } from '../../records/list-sorter';
-import { createTournament } from '../../records/tournament';
-import { hasGroupedType, isOwnOnline } from '../../records/tournament-rules';
+import { createTournament, withStartingGroups } from '../../records/tournament';
+import { isOwnOnline } from '../../records/tournament-rules';
 import type { Loose, Tournament } from '../../records/types';
 import type { App } from '../../shell/create-app';
 import { confirmDeletion } from '../confirm-deletion';
+import { switchLanguage } from './language-switch';
 
 export type TournamentsMode = 0 | 1 | 3 | 5;
 
@@ -55,7 +56,7 @@ export class TournamentsPage {
 
   showList(): void {
     this.clearRecordForm();
-    this.clearJoinField();
+    this.cpToken = '';
     this.value = 0;
   }
 
@@ -89,13 +90,7 @@ export class TournamentsPage {
     }
     this.errors.name.validation = true;
     this.errors.type.validation = true;
-    if (hasGroupedType(record)) {
-      record.tGroup = true;
-      record.groups = [
-        { id: 0, title: 'Group A' },
-        { id: 1, title: 'Group B' },
-      ];
-    }
+    withStartingGroups(record);
     if (record.online) record.labels = JSON.stringify(this.services.labels.labels);
     const { success } = await this.whileWaiting(() => this.services.tournaments.addTournament(record));
     if (success) this.closeRecordForm(true);
@@ -146,7 +141,7 @@ export class TournamentsPage {
       if (status) this.readList();
       else this.notify('Error');
       this.value = 0;
-      this.clearJoinField();
+      this.cpToken = '';
     });
   }
 
@@ -155,20 +150,7 @@ export class TournamentsPage {
   }
 
   changeLanguage(code: string): void {
-    const { labels, platform } = this.services;
-    if (code === 'en' || code === 'es') {
-      labels.selLanguage = code;
-      void labels.setLanguageLabels(code).then((loaded) =>
-        runInAction(() => {
-          labels.labelType = 'language';
-          this.labelType = code;
-          if (!loaded) return;
-          platform.ui.nav.setRoot('/tournaments');
-          platform.bus.publish('label:changed', platform.clock.now().getTime());
-        }),
-      );
-    }
-    platform.bus.publish('label:changed', platform.clock.now().getTime());
+    switchLanguage(this.services, code, () => (this.labelType = code));
   }
 
   /** What both forms refuse: an online record without a connection, and a record without a name. */
@@ -200,10 +182,6 @@ export class TournamentsPage {
     this.tournament = createTournament();
     this.token = '';
     this.matchesGen = false;
-  }
-
-  private clearJoinField(): void {
-    this.cpToken = '';
   }
 
   private notify(messageKey: string): void {
