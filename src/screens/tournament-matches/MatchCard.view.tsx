@@ -30,7 +30,6 @@ export const MatchCard = observer(function MatchCard({
   const { label } = useApp();
   const match = screen.matchAt(roundId, matchId);
   if (!match) return null;
-  const round = { id: roundId };
   const owner = screen.isOwner;
   const completed = isCompleted(match);
   const { player1, player2 } = match.players;
@@ -46,7 +45,7 @@ export const MatchCard = observer(function MatchCard({
         disabled={completed}
         value={String(match.players[side].score ?? '')}
         onIonInput={(event) => screen.typeScore(match, side, String(event.detail.value ?? ''))}
-        onIonChange={() => screen.updateScore(round.id, match.id)}
+        onIonChange={() => screen.updateScore(roundId, match.id)}
       />
     ) : (
       <span className="score-text">{String(match.players[side].score ?? '')}</span>
@@ -63,13 +62,13 @@ export const MatchCard = observer(function MatchCard({
               size="small"
               color="danger"
               aria-label={`${label('Delete')} ${heading}`}
-              onClick={() => void screen.deleteMatch(round.id, match.id)}
+              onClick={() => void screen.deleteMatch(roundId, match.id)}
             />
           ) : (
             <span className="match-delete-space" />
           )}
           {owner ? (
-            <button type="button" className="match-title" onClick={() => void screen.showSettings(round.id, match.id)}>
+            <button type="button" className="match-title" onClick={() => void screen.showSettings(roundId, match.id)}>
               {heading}
             </button>
           ) : (
@@ -83,7 +82,7 @@ export const MatchCard = observer(function MatchCard({
               aria-pressed={completed}
               aria-label={`${label('Completed')} ${heading}`}
               onClick={() =>
-                completed ? screen.inProgressMatch(round.id, match.id) : screen.completeMatch(round.id, match.id)
+                completed ? screen.inProgressMatch(roundId, match.id) : screen.completeMatch(roundId, match.id)
               }
             />
           ) : (
