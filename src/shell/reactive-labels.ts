@@ -1,4 +1,4 @@
-import { observable, runInAction } from 'mobx';
+import { createAtom, runInAction } from 'mobx';
 import type { LabelService } from '../i18n/label-service';
 import type { LabelTranslator, RecordLabel, Translate } from '../i18n/translators';
 
@@ -11,17 +11,17 @@ export function createReactiveLabels(labels: LabelService): {
   recordLabel: RecordLabel;
   translate: Translate;
 } {
-  const revision = observable.box(0);
-  labels.onChange(() => runInAction(() => revision.set(revision.get() + 1)));
+  const tables = createAtom('label tables');
+  labels.onChange(() => runInAction(() => tables.reportChanged()));
   const recordLabel: RecordLabel = (text) => {
-    revision.get();
+    tables.reportObserved();
     return labels.label(text);
   };
   return {
     label: recordLabel,
     recordLabel,
     translate: (key) => {
-      revision.get();
+      tables.reportObserved();
       return labels.message(key);
     },
   };
