@@ -226,6 +226,22 @@ describe('the second tables', () => {
     expect(JSON.parse(kv.getItem('langExtraMessages')!)).toEqual(enExtra.Messages);
   });
 
+  it('are read from their file once a run, so texts a new build adds reach a stored older copy', async () => {
+    const older = { ...spanishStored, langExtraLabels: '{"Sync":"Sync"}', langExtraMessages: '{}' };
+    const { labels, kv } = setup(older, createMemoryAssets(withExtra));
+    await labels.whenLoaded();
+    expect(JSON.parse(kv.getItem('langExtraLabels')!)).toEqual(esExtra.Labels);
+    expect(JSON.parse(kv.getItem('langExtraMessages')!)).toEqual(esExtra.Messages);
+    const reads: string[] = [];
+    const counting = createMemoryAssets(withExtra);
+    const readJson = counting.readJson;
+    counting.readJson = (path) => (reads.push(path), readJson(path));
+    const again = new LabelService({ kv, assets: counting, defaults: createLanguageDefaults() });
+    await again.whenLoaded();
+    await again.initLabels();
+    expect(reads).toEqual(['assets/i18n/es.extra.json']);
+  });
+
   it('set a damaged stored copy aside, say so, and load it again', async () => {
     const faults: unknown[] = [];
     const kv = createMemoryKeyValueStore({ ...spanishStored, langExtraLabels: '{"Sync":' });

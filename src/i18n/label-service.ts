@@ -75,6 +75,8 @@ export class LabelService {
   private readonly listeners = new Set<() => void>();
   private firstLoad: Promise<void> | null = null;
   private extraLoad: Promise<void> | null = null;
+  /** Whether the second tables were read from their file in this run (they grow between builds). */
+  private extraFresh = false;
   /** Counts the language switches, so that a load started before one does not undo it. */
   private switches = 0;
 
@@ -117,7 +119,9 @@ export class LabelService {
     this.tables.shipped = this.shipped.read();
     this.tables.extra = this.extra.read();
     this.changed();
-    if (this.extraMissing()) this.extraLoad ??= this.loadMissingExtra().finally(() => (this.extraLoad = null));
+    if (!this.extraFresh || this.extraMissing()) {
+      this.extraLoad ??= this.loadExtra().finally(() => (this.extraLoad = null));
+    }
     if (!isLoaded(this.tables.shipped.labels)) {
       this.firstLoad ??= this.loadStartupLabels().finally(() => (this.firstLoad = null));
     }
@@ -143,6 +147,7 @@ export class LabelService {
     this.store(this.extra, extra);
     this.tables.shipped = shipped;
     this.tables.extra = extra;
+    this.extraFresh = isLoaded(extra.labels);
     this.changed();
     return true;
   }
@@ -179,24 +184,26 @@ export class LabelService {
     this.changed();
   }
 
-  /**
-   * The second label table follows the first, and the second message table follows a stored
-   * first one; either is loaded again when it is missing.
-   */
+  /** The second label table follows the first, and the second message table a stored first one. */
   private extraMissing(): boolean {
     const { shipped, extra } = this.tables;
     return !isLoaded(extra.labels) || (isLoaded(shipped.messages) && !isLoaded(extra.messages));
   }
 
-  private async loadMissingExtra(): Promise<void> {
+  /**
+   * Reads the second tables from their file once a run, and again whenever they are missing: a
+   * new build may have added texts to it. Without the file the stored copy stays in force.
+   */
+  private async loadExtra(): Promise<void> {
     const switches = this.switches;
     const code = await this.startupLanguage();
     const file = pairFrom(await this.readFile(this.extra, code));
     // A language chosen meanwhile brought its own.
-    if (!file || switches !== this.switches || !this.extraMissing()) return;
+    if (!file || switches !== this.switches) return;
+    this.extraFresh = true;
     const none: LoadedTable = [];
-    const labels = this.extra.labels.read() ?? file.labels;
-    const messages = this.extra.messages.read() ?? (isLoaded(this.tables.shipped.messages) ? file.messages : none);
+    const labels = file.labels;
+    const messages = isLoaded(this.tables.shipped.messages) ? file.messages : none;
     this.store(this.extra, { labels, messages });
     this.tables.extra = { labels, messages };
     this.changed();
