@@ -3,7 +3,12 @@ export interface Assets {
   readJson(path: string): Promise<unknown>;
 }
 
-export function createWebAssets(base: string = document.baseURI): Assets {
+/**
+ * The app's files, fetched from where the app is served. The base is the app's root, not the
+ * page's address: a page opened at /tournament/1/matches would otherwise ask for
+ * /tournament/1/assets/i18n/en.json.
+ */
+export function createWebAssets(base: string = new URL(import.meta.env.BASE_URL, document.baseURI).href): Assets {
   return {
     async readJson(path) {
       const response = await fetch(new URL(path, base));
