@@ -78,7 +78,7 @@ const layers = {
 };
 
 export default tseslint.config(
-  { ignores: ['dist/', 'node_modules/', 'test-results/', 'playwright-report/', 'data/'] },
+  { ignores: ['dist/', 'node_modules/', 'test-results/', 'playwright-report/', 'data/', '.bench-cache/'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
