@@ -69,12 +69,12 @@ function standingsOurs(t: Tournament) {
 export const ours = {
   koGeneration: {
     prepare: () => blank('knock_out', 64),
-    run: (t) => engine.genKOMatches(t, participants(64), 1, 1, 0),
+    run: (t) => engine.genKOMatches(t, t.participants[0]!, 1, 1, 0),
   } satisfies Step<Tournament>,
   koPlay: { prepare: () => generated('knock_out', 64), run: (t) => playOurs(t, koScores) } satisfies Step<Tournament>,
   rrGeneration: {
     prepare: () => blank('round_robin', 64, 2),
-    run: (t) => engine.genRRMatches(t, participants(64), 0),
+    run: (t) => engine.genRRMatches(t, t.participants[0]!, 0),
   } satisfies Step<Tournament>,
   rrPlay: rrPlayOurs(64),
   standings: standingsFor(64),
@@ -110,6 +110,11 @@ function peerStageInput(type: StageType) {
   };
 }
 
+interface PeerGeneration {
+  manager: BracketsManager;
+  input: ReturnType<typeof peerStageInput>;
+}
+
 async function peerStage(type: StageType): Promise<PeerStage> {
   const manager = new BracketsManager(new InMemoryDatabase());
   const stage = await manager.create.stage(peerStageInput(type));
@@ -141,17 +146,20 @@ async function playedPeerMatches(): Promise<PeerMatch[]> {
 
 export const peer = {
   koGeneration: {
-    prepare: () => new BracketsManager(new InMemoryDatabase()),
-    run: (manager) => manager.create.stage(peerStageInput('single_elimination')),
-  } satisfies Step<BracketsManager>,
+    prepare: () => ({
+      manager: new BracketsManager(new InMemoryDatabase()),
+      input: peerStageInput('single_elimination'),
+    }),
+    run: ({ manager, input }) => manager.create.stage(input),
+  } satisfies Step<PeerGeneration>,
   koPlay: {
     prepare: () => peerStage('single_elimination'),
     run: (s) => playPeer(s, koScores),
   } satisfies Step<PeerStage>,
   rrGeneration: {
-    prepare: () => new BracketsManager(new InMemoryDatabase()),
-    run: (manager) => manager.create.stage(peerStageInput('round_robin')),
-  } satisfies Step<BracketsManager>,
+    prepare: () => ({ manager: new BracketsManager(new InMemoryDatabase()), input: peerStageInput('round_robin') }),
+    run: ({ manager, input }) => manager.create.stage(input),
+  } satisfies Step<PeerGeneration>,
   rrPlay: { prepare: () => peerStage('round_robin'), run: (s) => playPeer(s, rrScores) } satisfies Step<PeerStage>,
   standings: {
     prepare: (() => {

@@ -6,7 +6,10 @@ import { median } from './measure';
 import { ours, peer, rrPlayOurs, standingsFor, type Step } from './peer-steps';
 
 const RUNS = 200;
-const WARM_UP = 5;
+// Each step first runs for a while on its own, so that both engines are measured once their code
+// is optimised rather than while it is still being compiled.
+const WARM_UP_RUNS = 5;
+const WARM_UP_MS = 300;
 
 /** One timed run; a step that returns a promise is timed until it settles. */
 async function timeOnce<T>(step: Step<T>): Promise<number> {
@@ -19,13 +22,14 @@ async function timeOnce<T>(step: Step<T>): Promise<number> {
 
 /** Medians in milliseconds of steps run in turn, the order swapped every run. */
 async function interleaved(steps: Step<unknown>[], runs = RUNS): Promise<number[]> {
+  for (const step of steps) {
+    const started = performance.now();
+    for (let run = 0; run < WARM_UP_RUNS || performance.now() - started < WARM_UP_MS; run++) await timeOnce(step);
+  }
   const times = steps.map((): number[] => []);
-  for (let run = 0; run < runs + WARM_UP; run++) {
+  for (let run = 0; run < runs; run++) {
     const order = run % 2 ? [...steps.keys()].reverse() : [...steps.keys()];
-    for (const i of order) {
-      const ms = await timeOnce(steps[i]!);
-      if (run >= WARM_UP) times[i]!.push(ms);
-    }
+    for (const i of order) times[i]!.push(await timeOnce(steps[i]!));
   }
   return times.map(median);
 }
