@@ -95,7 +95,7 @@ const storedValues = [
 ].map((selector) => ({ selector, message: storedValueMessage }));
 
 export default tseslint.config(
-  { ignores: ['dist/', 'node_modules/', 'test-results/', 'playwright-report/', 'data/'] },
+  { ignores: ['dist/', 'node_modules/', 'test-results/', 'playwright-report/', 'data/', '.bench-cache/'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

@@ -1,4 +1,5 @@
 import { looseEquals } from '../records/loose';
+import { firstWithIdLookup } from './id-index';
 import type { GroupSchedule, Match, Round, ScheduleEntry, WinnerEntry, WinnerRound } from '../records/types';
 
 export function isWinnerRound(entry: ScheduleEntry): entry is WinnerRound {
@@ -6,11 +7,11 @@ export function isWinnerRound(entry: ScheduleEntry): entry is WinnerRound {
 }
 
 export function findRound(schedule: GroupSchedule | undefined, roundId: unknown): Round | undefined {
-  return schedule?.find((entry): entry is Round => !isWinnerRound(entry) && looseEquals(entry.id, roundId));
+  return schedule ? (roundById(schedule, roundId) as Round | undefined) : undefined;
 }
 
 export function findMatch(round: Round | undefined, matchId: unknown): Match | undefined {
-  return round?.matches.find((match) => looseEquals(match.id, matchId));
+  return round?.matches ? matchById(round.matches, matchId) : undefined;
 }
 
 /** Moves the winner round to the end of the schedule and hands back its entry. */
@@ -21,3 +22,7 @@ export function winnerEntryMovedLast(schedule: ScheduleEntry[]): WinnerEntry | u
   schedule.push(winnerRound);
   return winnerRound.matches[0];
 }
+
+// Lookups by id that keep an index per list instead of scanning it on every call.
+const roundById = firstWithIdLookup<ScheduleEntry>(isWinnerRound);
+const matchById = firstWithIdLookup<Match>();
