@@ -20,7 +20,7 @@ import {
   ref,
   set,
 } from 'firebase/database';
-import type { RemoteStore } from './remote-store';
+import { SignUpsThrottled, type RemoteStore } from './remote-store';
 import type { RemoteSettings } from './remote-settings';
 import { toRemote } from './remote-record';
 
@@ -98,7 +98,12 @@ export function createFirebaseRemoteStore(
       return auth.currentUser?.uid ?? null;
     },
     async signInAnonymously() {
-      await signInAnonymously(auth);
+      try {
+        await signInAnonymously(auth);
+      } catch (error) {
+        if ((error as { code?: unknown }).code === 'auth/too-many-requests') throw new SignUpsThrottled();
+        throw error;
+      }
     },
     close: () => deleteApp(app),
   };

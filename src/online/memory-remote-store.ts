@@ -1,4 +1,4 @@
-import type { RemoteStore } from './remote-store';
+import { SignUpsThrottled, type RemoteStore } from './remote-store';
 
 export interface MemoryRemoteStore extends RemoteStore {
   /** Turns the connection indicator, as the network coming and going would. */
@@ -7,6 +7,8 @@ export interface MemoryRemoteStore extends RemoteStore {
   tree(): Record<string, unknown>;
   /** Makes the next writes fail, as a refusal by the database would. */
   refuseWrites(refuse: boolean): void;
+  /** Makes the next sign-ins fail as a backend turning down new accounts from this network would. */
+  refuseSignUps(refuse: boolean): void;
 }
 
 const segments = (path: string) => path.split('/').filter(Boolean);
@@ -17,6 +19,7 @@ export function createMemoryRemoteStore({ uid = null as string | null, connected
   let online = connected;
   let user = uid;
   let refusing = false;
+  let refusingSignUps = false;
   let pushed = 0;
   const connectionListeners = new Set<(connected: boolean) => void>();
   const followers = new Set<{ path: string; listener: (value: unknown) => void }>();
@@ -82,6 +85,7 @@ export function createMemoryRemoteStore({ uid = null as string | null, connected
     currentUid: () => user,
     firstAuthReport: () => Promise.resolve(user),
     signInAnonymously() {
+      if (refusingSignUps) return Promise.reject(new SignUpsThrottled());
       user = `user-${++pushed}`;
       return Promise.resolve();
     },
@@ -92,6 +96,9 @@ export function createMemoryRemoteStore({ uid = null as string | null, connected
     tree: () => structuredClone(root),
     refuseWrites(refuse) {
       refusing = refuse;
+    },
+    refuseSignUps(refuse) {
+      refusingSignUps = refuse;
     },
   };
 }

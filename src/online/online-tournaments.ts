@@ -144,7 +144,7 @@ export class OnlineTournaments implements OnlineTournamentBranch {
   private async publish(tournament: Tournament, prepared: TournamentListDocument | null): Promise<SaveResult> {
     const uid = this.utility.getUid();
     if (uid === null) {
-      this.utility.presentToast(3000, 'Error');
+      this.utility.presentError();
       return FAILED;
     }
     let key: string;
@@ -155,7 +155,7 @@ export class OnlineTournaments implements OnlineTournamentBranch {
       }
       key = await this.remote.push(`/${uid}/tournaments`, tournament);
     } catch {
-      this.utility.presentToast(3000, 'Error');
+      this.utility.presentError();
       return FAILED;
     }
     const token = this.utility.makeid();

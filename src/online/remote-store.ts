@@ -20,7 +20,19 @@ export interface RemoteStore {
   currentUid(): string | null;
   /** Resolves with the uid of the first state the sign-in client reports (a restored user or null). */
   firstAuthReport(): Promise<string | null>;
+  /** Rejects with `SignUpsThrottled` when the backend turns new accounts down for now. */
   signInAnonymously(): Promise<void>;
+}
+
+/**
+ * The backend refused a new anonymous account for now: too many were made from this network
+ * (every phone at a venue shares one address). Trying again a little later works.
+ */
+export class SignUpsThrottled extends Error {
+  constructor() {
+    super('Too many new accounts from this network');
+    this.name = 'SignUpsThrottled';
+  }
 }
 
 /** The node of a published record. */

@@ -146,7 +146,7 @@ export class TMatchesComponent {
       await this.tMatchService.addMatches(tournament);
     } catch {
       // The channel refuses an own online tournament without a signed-in user; nothing was stored.
-      return utility.presentToast(3000, 'Error');
+      return utility.presentError();
     }
     runInAction(() => {
       this.shown.reread();

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createTournament } from '../../records/tournament';
 import { settle, testApp } from '../test-app';
+import { SIGN_UPS_THROTTLED } from '../../online/utility-service';
 import { TournamentsPage } from './TournamentsPage';
 
 const OFFLINE = 'Sorry!This can not be done while Offline';
@@ -181,6 +182,17 @@ describe('join', () => {
     await page.join();
     expect(toasts()).toEqual([OFFLINE, 'Error']);
     expect([page.value, page.cpToken]).toEqual([0, '']);
+  });
+
+  it('says beside "Error" when no account could be made because too many came from this network', async () => {
+    const { app, toasts, remote } = await testApp({ uid: null });
+    remote.refuseSignUps(true);
+    const page = new TournamentsPage(app);
+    await settle();
+    page.openJoin();
+    page.setCpToken('AbCdE');
+    await page.join();
+    expect(toasts()).toEqual([`Error: ${SIGN_UPS_THROTTLED}`]);
   });
 });
 

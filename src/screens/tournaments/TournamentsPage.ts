@@ -122,7 +122,8 @@ export class TournamentsPage {
       if (!connected) return this.notify(OFFLINE);
       const { status } = await tournaments.deleteOlTournament(id);
       if (status) tournaments.deleteTournament(id);
-      this.notify(status ? 'Success' : 'Error');
+      if (status) this.notify('Success');
+      else utility.presentError();
     } else {
       tournaments.deleteTournament(id);
       this.notify('Success');
@@ -139,7 +140,7 @@ export class TournamentsPage {
     const { status } = await this.whileWaiting(() => this.services.tournaments.copyTournament(token));
     runInAction(() => {
       if (status) this.readList();
-      else this.notify('Error');
+      else this.services.utility.presentError();
       this.value = 0;
       this.cpToken = '';
     });
