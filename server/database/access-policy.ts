@@ -1,6 +1,7 @@
 import { isObject, type Json } from '../tree/json';
-import type { Path } from '../tree/paths';
+import { contains, type Path } from '../tree/paths';
 import type { QuerySpec } from '../tree/query';
+import { JsonTree } from '../tree/tree';
 
 export const TOURNAMENT_MAP = 'tournament-map';
 const ENTRY_MEMBERS = ['key', 'token', 'uid'];
@@ -53,4 +54,37 @@ export function mayWrite(uid: string | null, path: Path, entryChange: () => Entr
     return before === null && isValidEntry(after, uid);
   }
   return path[0] === uid;
+}
+
+/** One place a write sets, with the value it will store there (null deletes). */
+export interface Change {
+  path: Path;
+  value: Json | null;
+}
+
+/**
+ * The map entry at `entryPath` before the changes and after all of them: an entry may be
+ * created member by member in one update, and is judged whole.
+ */
+export function entryChangeOf(
+  entryPath: Path,
+  changes: readonly Change[],
+  read: (path: Path) => Json | null,
+): EntryChange {
+  const before = read(entryPath);
+  const entry = new JsonTree();
+  entry.set([], before === null ? null : structuredClone(before));
+  for (const other of changes) {
+    if (other.path[0] === TOURNAMENT_MAP && contains(entryPath, other.path)) {
+      entry.set(other.path.slice(entryPath.length), other.value);
+    }
+  }
+  return { before, after: entry.get([]) };
+}
+
+/** Whether `uid` may make every one of `changes`, read against the tree as it is now. */
+export function mayApply(uid: string | null, changes: readonly Change[], read: (path: Path) => Json | null): boolean {
+  return changes.every((change) =>
+    mayWrite(uid, change.path, () => entryChangeOf(change.path.slice(0, 2), changes, read)),
+  );
 }

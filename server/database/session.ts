@@ -47,10 +47,6 @@ export class Session {
     if (!this.closed) this.peer.send(typeof frame === 'string' ? Buffer.from(frame) : frame);
   }
 
-  sendJson(message: unknown): void {
-    this.send(JSON.stringify(message));
-  }
-
   close(code: number, reason: string): void {
     this.peer.close(code, reason);
   }
