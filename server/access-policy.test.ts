@@ -2,6 +2,7 @@ import {
   endAt,
   equalTo,
   get,
+  push,
   limitToFirst,
   limitToLast,
   orderByChild,
@@ -14,7 +15,8 @@ import {
   type QueryConstraint,
 } from 'firebase/database';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { ACCESS_CASES, ACCESS_TREE, ALICE, BOB, type AccessCase } from './test-support/access-cases';
+import { ACCESS_CASES, ACCESS_TREE, ALICE, BOB, ENTRY1, type AccessCase } from './test-support/access-cases';
+import { pushIdAt } from './database/push-ids';
 import {
   closeClient,
   sdkClient,
@@ -97,19 +99,25 @@ describe('the access table through the SDK', () => {
     else await expect(result).rejects.toThrow(/PERMISSION_DENIED/);
   });
 
-  it('answers a token lookup with the matching entry only', async () => {
-    await set(ref(bob.db, 'tournament-map/entry2'), { token: 'ZZZZZ', uid: bob.uid, key: 'b1' });
-    expect((await get(tokenQuery(bob, 'ABCDE'))).val()).toEqual({
-      entry1: { token: 'ABCDE', uid: alice.uid, key: 't1' },
-    });
+  it("answers a token lookup with that token's entries only, the owner's first", async () => {
+    await set(ref(bob.db, `tournament-map/${pushIdAt(Date.now(), 'z')}`), { token: 'ZZZZZ', uid: bob.uid, key: 'b1' });
+    const found = (await get(tokenQuery(bob, 'ABCDE'))).val() as Record<string, { token: string; uid: string }>;
+    expect(Object.values(found).map((entry) => entry.token)).toEqual(['ABCDE', 'ABCDE']);
+    expect(Object.keys(found)[0]).toBe(ENTRY1);
+    expect(found[ENTRY1]).toEqual({ token: 'ABCDE', uid: alice.uid, key: 't1' });
+  });
+
+  it('accepts a map entry added with push(), as the app adds it, and finds it first for its token', async () => {
+    const entry = { token: 'PUSHD', uid: bob.uid, key: 'b2' };
+    const added = await push(ref(bob.db, 'tournament-map'), entry);
+    expect(added.key).toMatch(/^[-0-9A-Za-z_]{20}$/);
+    expect((await get(tokenQuery(alice, 'PUSHD'))).val()).toEqual({ [added.key!]: entry });
   });
 
   it('leaves everything as it was after refusals', async () => {
     expect((await get(ref(bob.db, `${alice.uid}`))).val()).toEqual({
       tournaments: { t1: { name: 'Cup' }, t2: { name: 'x' } },
     });
-    expect((await get(tokenQuery(bob, 'ABCDE'))).val()).toEqual({
-      entry1: { token: 'ABCDE', uid: alice.uid, key: 't1' },
-    });
+    expect(Object.keys((await get(tokenQuery(bob, 'ABCDE'))).val() as object)).toHaveLength(2);
   });
 });

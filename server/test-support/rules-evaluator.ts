@@ -47,7 +47,12 @@ function evaluate(expression: string | boolean, context: Context, path: Path): b
     ...Object.fromEntries(Object.entries(context.variables)),
   };
   const names = Object.keys(scope);
-  const body = `return (${expression.replaceAll('===', '==').replaceAll('==', '===').replaceAll('!===', '!==')});`;
+  // The rules' `==` is strict, and their strings' `matches(regex)` is JavaScript's `match`.
+  const body = `return (${expression
+    .replaceAll('===', '==')
+    .replaceAll('==', '===')
+    .replaceAll('!===', '!==')
+    .replaceAll('.matches(', '.match(')});`;
   return Boolean(new Function(...names, body)(...Object.values(scope)));
 }
 
