@@ -1,10 +1,10 @@
-import { spawn, type ChildProcess } from 'node:child_process';
+import type { ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { join } from 'node:path';
 import { get, ref, update } from 'firebase/database';
 import { afterAll, expect, it } from 'vitest';
+import { freePort, startChildServer } from './test-support/child-server';
 import { closeClient, sdkClient } from './test-support/share-server-fixture';
 
 const dataDir = mkdtempSync(join(tmpdir(), 'share-durable-'));
@@ -15,27 +15,9 @@ afterAll(() => {
   rmSync(dataDir, { recursive: true, force: true });
 });
 
-async function freePort(): Promise<number> {
-  const probe = createServer();
-  await new Promise<void>((resolveListen) => probe.listen(0, '127.0.0.1', () => resolveListen()));
-  const { port } = probe.address() as { port: number };
-  await new Promise((resolveClose) => probe.close(resolveClose));
-  return port;
-}
-
-/** The real entry point in a process of its own, so that it can be killed outright. */
 async function startChild(port: number): Promise<ChildProcess> {
-  const child = spawn(process.execPath, ['--import', 'tsx', resolve(import.meta.dirname, 'main.ts')], {
-    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', DATA_DIR: dataDir },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
+  const { child } = await startChildServer({ PORT: String(port), DATA_DIR: dataDir });
   children.push(child);
-  await new Promise<void>((resolveStart, reject) => {
-    child.stdout!.on('data', (chunk: Buffer) => {
-      if (chunk.toString().includes('Share server started')) resolveStart();
-    });
-    child.once('exit', (code) => reject(new Error(`server exited with ${code}`)));
-  });
   return child;
 }
 
