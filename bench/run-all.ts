@@ -2,7 +2,15 @@
 import { spawnSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 
-const benches = ['store.ts', 'engine.ts', 'filter.ts', 'startup.ts', 'round-render.ts', 'server-fanout.ts'];
+const benches = [
+  'store.ts',
+  'engine.ts',
+  'filter.ts',
+  'startup.ts',
+  'round-render.ts',
+  'server-fanout.ts',
+  'server-flood.ts',
+];
 let failed = false;
 for (const bench of benches) {
   const file = fileURLToPath(new URL(bench, import.meta.url));

@@ -1,11 +1,14 @@
 // Followers x rewrites per second that the share server holds: one writer rewrites a 64-entrant
 // knock-out record (one score changes each time) at a fixed rate while the followers, spread
 // over several processes so that the clients are not the bottleneck, each follow the whole
-// record. Prints, per configuration, the delay from sending each rewrite to its arrival at
-// every follower, and whether it held (p99 <= 100 ms, nothing lost).
+// record. Writer and followers speak the protocol by hand, as the SDK puts it on the wire, so
+// that what is measured is the server. Prints, per configuration, the delay from sending each
+// rewrite to its arrival at every follower, and whether it held (p99 <= 100 ms, nothing lost).
+// The server runs as `npm start` runs it, in its own process, with its own socket processes.
 //
 //   node --import tsx bench/server-fanout.ts [FOLLOWERSxRATE ...]   (default: 1000x100 8000x10)
-//   FANOUT_SECONDS (10) how long each configuration writes; FANOUT_PROCESSES follower processes.
+//   FANOUT_SECONDS (10) how long each configuration writes; FANOUT_PROCESSES follower processes;
+//   SOCKET_PROCESSES the server's socket processes (its default when not given).
 import { fork, type ChildProcess } from 'node:child_process';
 import { availableParallelism } from 'node:os';
 import { resolve } from 'node:path';
@@ -44,6 +47,7 @@ async function run(followers: number, rate: number): Promise<void> {
     SIGNUP_BURST: String(followers + 100),
     SOCKETS_PER_ADDRESS: String(followers + 100),
     WRITES_PER_SECOND: String(rate * 2),
+    ...(process.env.SOCKET_PROCESSES ? { SOCKET_PROCESSES: process.env.SOCKET_PROCESSES } : {}),
   });
   const children: ChildProcess[] = [];
   try {
@@ -56,7 +60,7 @@ async function run(followers: number, rate: number): Promise<void> {
     const share = Math.ceil(followers / PROCESSES);
     for (let i = 0; i < followers; i += share) {
       const child = fork(resolve(import.meta.dirname, 'server-fanout-followers.ts'), {
-        execArgv: ['--import', 'tsx', ...(process.env.BENCH_FOLLOWER_NODE_ARGS ?? '').split(' ').filter(Boolean)],
+        execArgv: ['--import', 'tsx'],
         serialization: 'advanced',
         env: {
           ...process.env,

@@ -1,15 +1,17 @@
-// One client keeps 500 writes of a 64-entrant record in flight on its socket while another user
-// writes a small value every 20 ms and a new socket connects every 100 ms. Prints the other
-// user's write delay and the new sockets' time to handshake (goal p99 <= 50 ms), once with the
-// server's default limits and once with the per-user write limit lifted, so that only the fair
-// sharing of the process protects the others.
+// One client keeps 500 writes of a 64-entrant record in flight on its socket (from a process
+// of its own, server-flooder.ts) while another user writes a small value every 20 ms and a new
+// socket connects every 100 ms. Prints the other user's write delay and the new sockets' time to
+// handshake (goal p99 <= 50 ms), once with the server's default limits and once with the
+// per-user write limit lifted, so that only the fair sharing of the process protects the others.
+//
+//   node --import tsx bench/server-flood.ts   FLOOD_SECONDS (5); SOCKET_PROCESSES as for npm start.
+import { fork } from 'node:child_process';
+import { resolve } from 'node:path';
 import { ref, set } from 'firebase/database';
 import { WebSocket } from 'ws';
-import { closeClient, sdkClient, signUp } from '../server/test-support/share-server-fixture';
-import { generated } from './fixtures';
+import { closeClient, sdkClient } from '../server/test-support/share-server-fixture';
 import { percentile, startServerProcess, wallMs } from './share-server-process';
 
-const IN_FLIGHT = 500;
 const SECONDS = Number(process.env.FLOOD_SECONDS ?? 5);
 const GOAL_P99_MS = 50;
 
@@ -24,41 +26,32 @@ function open(port: number): Promise<{ socket: WebSocket; handshakeMs: number }>
   });
 }
 
-/** Keeps IN_FLIGHT writes unanswered until `stop()`; counts the answers by status. */
+/** The flooding client, in its own process (server-flooder.ts), once it floods. */
 async function flood(port: number) {
-  const { socket } = await open(port);
-  const { localId, idToken } = await signUp(port);
-  const body = JSON.stringify(generated('knock_out', 64));
-  const statuses = new Map<string, number>();
-  let next = 1;
-  let stopped = false;
-  const sendOne = () => {
-    const r = next++;
-    const path = `/${localId}/flood/${r % 10}`;
-    const message = `{"t":"d","d":{"r":${r},"a":"p","b":{"p":${JSON.stringify(path)},"d":${body}}}}`;
-    const pieces = Math.ceil(message.length / 16384);
-    socket.send(String(pieces));
-    for (let i = 0; i < pieces; i++) socket.send(message.slice(i * 16384, (i + 1) * 16384));
-  };
-  socket.on('message', (data) => {
-    const reply = JSON.parse(data.toString()) as { d?: { r?: number; b?: { s?: string } } };
-    if (reply.d?.r === undefined || reply.d.r === 0) return;
-    statuses.set(reply.d.b!.s!, (statuses.get(reply.d.b!.s!) ?? 0) + 1);
-    if (!stopped) sendOne();
+  const child = fork(resolve(import.meta.dirname, 'server-flooder.ts'), {
+    execArgv: ['--import', 'tsx'],
+    env: { ...process.env, FLOOD_PORT: String(port) },
   });
-  socket.send(JSON.stringify({ t: 'd', d: { r: 0, a: 'auth', b: { cred: idToken } } }));
-  for (let i = 0; i < IN_FLIGHT; i++) sendOne();
+  const next = <T>(kind: string) =>
+    new Promise<T>((done) =>
+      child.on('message', (message: { kind: string }) => message.kind === kind && done(message as T)),
+    );
+  await next('flooding');
   return {
-    statuses,
-    stop() {
-      stopped = true;
-      socket.terminate();
+    async stop() {
+      const answered = next<{ statuses: Record<string, number> }>('answered');
+      child.send('stop');
+      return (await answered).statuses;
     },
   };
 }
 
 async function run(label: string, env: Record<string, string>): Promise<void> {
-  const server = await startServerProcess({ SIGNUP_BURST: '100', ...env });
+  const server = await startServerProcess({
+    SIGNUP_BURST: '100',
+    ...(process.env.SOCKET_PROCESSES ? { SOCKET_PROCESSES: process.env.SOCKET_PROCESSES } : {}),
+    ...env,
+  });
   try {
     const other = await sdkClient(server.port);
     await set(ref(other.db, `${other.uid}/steady`), 0);
@@ -82,10 +75,12 @@ async function run(label: string, env: Record<string, string>): Promise<void> {
       await sleep(20);
     }
     await connecting;
-    flooder.stop();
+    const statuses = await flooder.stop();
     writes.sort((a, b) => a - b);
     handshakes.sort((a, b) => a - b);
-    const answered = [...flooder.statuses].map(([status, n]) => `${n} ${status}`).join(', ');
+    const answered = Object.entries(statuses)
+      .map(([status, n]) => `${n} ${status}`)
+      .join(', ');
     console.log(
       `flood (${label}): the other user's writes p99 ${percentile(writes, 0.99).toFixed(1)} ms (median ` +
         `${percentile(writes, 0.5).toFixed(1)} ms, ${writes.length} writes); new sockets' handshake p99 ` +

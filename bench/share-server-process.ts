@@ -39,7 +39,6 @@ export async function startServerProcess(env: Record<string, string> = {}): Prom
     },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
-  if (process.env.DEBUG_BATCHES) child.stdout!.pipe(process.stderr);
   await new Promise<void>((done, fail) => {
     child.stdout!.on('data', (chunk: Buffer) => chunk.includes('started') && done());
     child.once('exit', (code) => fail(new Error(`the share server exited with ${code}`)));
