@@ -32,9 +32,12 @@ async function bystanderWrites(port: number, label: string): Promise<void> {
   await closeClient(bystander);
 }
 
-describe('a client flooding its socket', () => {
+describe.each([0, 2])('a client flooding its socket, with %d socket processes', (socketProcesses) => {
   it('does not keep another user waiting for its writes, and gets all of its own answered', async () => {
-    const port = await serverWith({ limits: { maxUnansweredRequests: 10, writeBurst: 1e6, writesPerSecond: 1e6 } });
+    const port = await serverWith({
+      socketProcesses,
+      limits: { maxUnansweredRequests: 10, writeBurst: 1e6, writesPerSecond: 1e6 },
+    });
     const flooder = await signedInRawClient(port);
     const body = JSON.stringify('f'.repeat(50_000));
     let answered = 0;
@@ -141,9 +144,9 @@ describe('limits per user and per socket', () => {
   });
 });
 
-describe('connections that hold descriptors', () => {
+describe.each([0, 2])('sockets that hold descriptors, with %d socket processes', (socketProcesses) => {
   it('closes a socket that has not signed in in time, and keeps one that has', async () => {
-    const port = await serverWith({ limits: { signInTimeoutMs: 300 } });
+    const port = await serverWith({ socketProcesses, limits: { signInTimeoutMs: 300 } });
     const idle = await rawClient(port);
     const signedIn = await signedInRawClient(port);
     expect(await idle.closed).toBe(1008);
@@ -153,7 +156,7 @@ describe('connections that hold descriptors', () => {
   });
 
   it('refuses more sockets from one address than allowed, with a status it can read', async () => {
-    const port = await serverWith({ socketsPerAddress: 3 });
+    const port = await serverWith({ socketProcesses, socketsPerAddress: 3 });
     const held = await Promise.all([rawClient(port), rawClient(port), rawClient(port)]);
     const refused = new WebSocket(`ws://127.0.0.1:${port}/.ws?v=5`);
     const status = await new Promise<number>((resolveStatus) =>
@@ -168,7 +171,9 @@ describe('connections that hold descriptors', () => {
     });
     for (const raw of held.slice(1)) raw.socket.close();
   });
+});
 
+describe('HTTP connections', () => {
   it('drops an HTTP connection that is slow to send its headers', async () => {
     const port = await serverWith({ headersTimeoutMs: 300 });
     const socket = connect(port, '127.0.0.1');

@@ -1,3 +1,4 @@
+import { availableParallelism } from 'node:os';
 import { resolve } from 'node:path';
 import { parseTrustedProxies } from './client-address';
 import { buildUsesHostedFirebase } from './content-security-policy';
@@ -38,6 +39,8 @@ export function settingsFromEnvironment(env: NodeJS.ProcessEnv, projectRoot: str
     signUpBurst: number(env, 'SIGNUP_BURST'),
     signUpsPerHour: number(env, 'SIGNUP_PER_HOUR', { integer: false, min: 0.01 }),
     socketsPerAddress: number(env, 'SOCKETS_PER_ADDRESS'),
+    // Socket work goes to other cores where there are some to spare.
+    socketProcesses: number(env, 'SOCKET_PROCESSES', { min: 0 }) ?? Math.min(4, availableParallelism() - 1),
     limits: {
       ...(writesPerSecond !== undefined ? { writesPerSecond } : {}),
       ...(writeBurst !== undefined ? { writeBurst } : {}),

@@ -5,9 +5,10 @@ import { createAuthApi, isAuthPath } from './auth/auth-api';
 import { loadSigningSecret } from './auth/secret';
 import { clientAddress } from './client-address';
 import { contentSecurityPolicy } from './content-security-policy';
-import type { DatabaseLimits } from './database/limits';
+import { DEFAULT_LIMITS, type DatabaseLimits } from './database/limits';
 import { RealtimeDatabase } from './database/realtime-database';
-import { createWebSocketEndpoint } from './database/websocket-endpoint';
+import { createWebSocketEndpoint, HEARTBEAT_MS, MAX_FRAME_BYTES } from './database/websocket-endpoint';
+import { SocketProcesses } from './sockets/socket-processes';
 import { RateLimit } from './rate-limit';
 import { StartupError } from './startup-error';
 import { createStaticFiles } from './static-files';
@@ -31,6 +32,11 @@ export interface ShareServerOptions {
   trustedProxies?: Iterable<string>;
   /** WebSockets one address may hold open at once. */
   socketsPerAddress?: number;
+  /**
+   * Processes that hold the database sockets, so that writing to thousands of followers is
+   * spread over several cores; 0 keeps them in this process.
+   */
+  socketProcesses?: number;
   /** What one connection or one user may do (see DatabaseLimits). */
   limits?: Partial<DatabaseLimits>;
   /** How long a client may take to send a request's headers, and the whole request. */
@@ -81,6 +87,7 @@ export async function startShareServer(options: ShareServerOptions): Promise<Run
   const undo = () => cleanUp.reverse().forEach((step) => step());
   let database: RealtimeDatabase;
   let sockets: ReturnType<typeof createWebSocketEndpoint>;
+  let processes: SocketProcesses | undefined;
   let server: Server;
   try {
     const { db, file } = openDatabase(options.dataDir);
@@ -94,9 +101,23 @@ export async function startShareServer(options: ShareServerOptions): Promise<Run
     const tree = new JsonTree();
     store.load(tree);
     database = new RealtimeDatabase({ tree, store, accounts, secret, projectId, limits: options.limits, log });
+    if ((options.socketProcesses ?? 0) > 0) {
+      const { maxUnsentBytes, maxUnansweredRequests, maxWaitingBytes } = { ...DEFAULT_LIMITS, ...options.limits };
+      const settings = {
+        maxPayload: MAX_FRAME_BYTES,
+        maxUnsentBytes,
+        maxUnanswered: maxUnansweredRequests,
+        maxWaitingBytes,
+        heartbeatMs: HEARTBEAT_MS,
+      };
+      processes = await SocketProcesses.start(options.socketProcesses!, settings, log);
+      const started = processes;
+      cleanUp.push(() => void started.close());
+    }
     sockets = createWebSocketEndpoint(database, {
       addressOf,
       socketsPerAddress: options.socketsPerAddress ?? DEFAULT_SOCKETS_PER_ADDRESS,
+      processes,
       log,
     });
     cleanUp.push(() => sockets.close());
@@ -163,14 +184,15 @@ export async function startShareServer(options: ShareServerOptions): Promise<Run
       closing ??= new Promise((resolveClose) => {
         // No new connection first: a client that reconnects once its socket closes then finds
         // the port closed, not half-accepted and reset.
-        server.close(() => {
+        const listening = new Promise<void>((closed) => server.close(() => closed()));
+        database.close();
+        sockets.close();
+        server.closeAllConnections();
+        void Promise.all([listening, processes?.close()]).then(() => {
           undo();
           log('Share server stopped');
           resolveClose();
         });
-        database.close();
-        sockets.close();
-        server.closeAllConnections();
       });
       return closing;
     },

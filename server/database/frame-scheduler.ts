@@ -4,7 +4,7 @@ import type { Session } from './session';
 /** Frames one session may have handled before the next session's turn. */
 const FRAMES_PER_TURN = 8;
 /** How long one batch may handle frames before it is stored and the process reads again. */
-const BATCH_BUDGET_MS = 8;
+const BATCH_BUDGET_MS = 4;
 
 export interface FrameSchedulerOptions {
   batch: CommitBatch;
@@ -78,11 +78,15 @@ export class FrameScheduler {
   }
 
   private turn(session: Session): void {
-    for (let i = 0; i < FRAMES_PER_TURN && session.waiting.length > 0; i++) {
+    let frames = 0;
+    let bytes = 0;
+    for (; frames < FRAMES_PER_TURN && session.waiting.length > 0; frames++) {
       const frame = session.waiting.shift()!;
       session.waitingBytes -= frame.length;
+      bytes += frame.length;
       this.options.handle(session, frame);
     }
+    session.handled(frames, bytes);
     if (session.waiting.length > 0) return;
     this.ready.delete(session);
     if (this.ending.delete(session)) this.options.finish(session);

@@ -12,6 +12,8 @@ export interface Peer {
   /** Stops and restarts reading from the socket. */
   pause(): void;
   resume(): void;
+  /** The server has handled so many of the socket's frames, of so many bytes. */
+  handled(frames: number, bytes: number): void;
   /** Holds output back until `uncork`, so that several frames leave in one write. */
   cork(): void;
   uncork(): void;
@@ -83,6 +85,10 @@ export class Session {
 
   get unsentBytes(): number {
     return this.peerGone ? 0 : this.peer.unsentBytes;
+  }
+
+  handled(frames: number, bytes: number): void {
+    if (!this.peerGone) this.peer.handled(frames, bytes);
   }
 
   cork(): void {

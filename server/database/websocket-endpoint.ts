@@ -1,87 +1,64 @@
 import type { IncomingMessage } from 'node:http';
 import type { Duplex } from 'node:stream';
 import { WebSocketServer, type WebSocket } from 'ws';
+import { cork, sendText, uncork } from '../sockets/raw-send';
+import type { SocketProcesses } from '../sockets/socket-processes';
 import type { RealtimeDatabase } from './realtime-database';
 
-const HEARTBEAT_MS = 30_000;
-const MAX_FRAME_BYTES = 18 * 1024 * 1024;
+export const HEARTBEAT_MS = 30_000;
+export const MAX_FRAME_BYTES = 18 * 1024 * 1024;
 const PLAIN_HOST = /^[A-Za-z0-9.\-:[\]]{1,255}$/;
-
-function rawSocket(socket: WebSocket): Duplex | undefined {
-  return (socket as unknown as { _socket?: Duplex })._socket;
-}
-
-/** A text frame as a server sends it (unmasked, whole), made once per payload. */
-const framed = new WeakMap<Buffer, Buffer>();
-function textFrame(payload: Buffer): Buffer {
-  let frame = framed.get(payload);
-  if (frame) return frame;
-  const length = payload.length;
-  const head = length < 126 ? 2 : length < 65536 ? 4 : 10;
-  frame = Buffer.allocUnsafe(head + length);
-  frame[0] = 0x81;
-  if (head === 2) frame[1] = length;
-  else if (head === 4) {
-    frame[1] = 126;
-    frame.writeUInt16BE(length, 2);
-  } else {
-    frame[1] = 127;
-    frame.writeBigUInt64BE(BigInt(length), 2);
-  }
-  payload.copy(frame, head);
-  framed.set(payload, frame);
-  return frame;
-}
-
-/**
- * Sends a text frame. One fan-out frame goes to thousands of sockets: it is framed once and
- * written to each socket as it is, a single write, rather than framed again by ws for each.
- * ws writes its own frames straight to the socket too (nothing here is compressed), so the two
- * never interleave within a frame.
- */
-function sendText(socket: WebSocket, payload: Buffer): void {
-  const raw = rawSocket(socket);
-  if (socket.readyState !== socket.OPEN || !raw || raw.destroyed) socket.send(payload, { binary: false });
-  else raw.write(textFrame(payload));
-}
 
 export interface WebSocketEndpointOptions {
   /** Where a request comes from (the proxy's forwarded address when it is trusted). */
   addressOf(request: IncomingMessage): string;
   /** Sockets one address may hold open at once. */
   socketsPerAddress: number;
+  /** When given, the sockets are held by these processes rather than by this one. */
+  processes?: SocketProcesses;
   log(line: string): void;
 }
 
 /**
  * The database socket at "/.ws": text frames in and out, a cap on the sockets of one address,
- * dead peers dropped by heartbeat.
+ * dead peers dropped by heartbeat. The sockets are held here, or handed to socket processes.
  */
 export function createWebSocketEndpoint(database: RealtimeDatabase, options: WebSocketEndpointOptions) {
   const sockets = new WebSocketServer({ noServer: true, maxPayload: MAX_FRAME_BYTES, perMessageDeflate: false });
   const alive = new WeakSet<WebSocket>();
   const openByAddress = new Map<string, number>();
 
-  const connected = (socket: WebSocket, request: IncomingMessage, address: string) => {
+  const hostOf = (request: IncomingMessage) =>
+    request.headers.host && PLAIN_HOST.test(request.headers.host) ? request.headers.host : 'localhost';
+  const counted = (address: string) => {
     openByAddress.set(address, (openByAddress.get(address) ?? 0) + 1);
+    return () => {
+      const left = (openByAddress.get(address) ?? 1) - 1;
+      if (left > 0) openByAddress.set(address, left);
+      else openByAddress.delete(address);
+    };
+  };
+
+  const connected = (socket: WebSocket, request: IncomingMessage, address: string) => {
+    const uncount = counted(address);
     alive.add(socket);
     socket.on('pong', () => alive.add(socket));
-    const host = request.headers.host && PLAIN_HOST.test(request.headers.host) ? request.headers.host : 'localhost';
     const session = database.connect(
       {
-        send: (frame) => sendText(socket, frame),
+        send: (frame) => sendText(socket, [frame]),
         close: (code, reason) => socket.close(code, reason),
         terminate: () => socket.terminate(),
         pause: () => socket.pause(),
         resume: () => socket.resume(),
+        handled: () => {},
         // ws sends each frame as its own write; corking its socket lets a batch leave as one.
-        cork: () => rawSocket(socket)?.cork(),
-        uncork: () => rawSocket(socket)?.uncork(),
+        cork: () => cork(socket),
+        uncork: () => uncork(socket),
         get unsentBytes() {
           return socket.bufferedAmount;
         },
       },
-      host,
+      hostOf(request),
       address,
     );
     socket.on('message', (data, isBinary) => {
@@ -93,9 +70,7 @@ export function createWebSocketEndpoint(database: RealtimeDatabase, options: Web
       database.receive(session, data.toString());
     });
     socket.on('close', () => {
-      const left = (openByAddress.get(address) ?? 1) - 1;
-      if (left > 0) openByAddress.set(address, left);
-      else openByAddress.delete(address);
+      uncount();
       database.disconnect(session);
     });
     socket.on('error', () => socket.terminate());
@@ -129,6 +104,20 @@ export function createWebSocketEndpoint(database: RealtimeDatabase, options: Web
           `HTTP/1.1 429 Too Many Requests\r\nConnection: close\r\nRetry-After: 30\r\n` +
             `Content-Type: text/plain; charset=utf-8\r\nContent-Length: ${Buffer.byteLength(text)}\r\n\r\n${text}`,
         );
+        return;
+      }
+      if (options.processes) {
+        options.processes.adopt(request, socket, head, (peer) => {
+          const uncount = counted(address);
+          const session = database.connect(peer, hostOf(request), address);
+          return {
+            frame: (text) => database.receive(session, text),
+            closed: () => {
+              uncount();
+              database.disconnect(session);
+            },
+          };
+        });
         return;
       }
       sockets.handleUpgrade(request, socket, head, (webSocket) => connected(webSocket, request, address));
