@@ -1,4 +1,5 @@
 import Database from 'better-sqlite3';
+import { execFileSync, type SpawnOptions } from 'node:child_process';
 import { chmodSync, mkdirSync, mkdtempSync, openSync, rmSync, writeFileSync, writeSync, closeSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -20,6 +21,26 @@ function folder(): string {
 
 const start = (dataDir: string, port = 0) =>
   startShareServer({ root: join(dataDir, 'no-app'), port, host: '127.0.0.1', dataDir, log: () => {} });
+
+/**
+ * A folder the server's user may not write to. The superuser may write anywhere a mode allows
+ * none: for it the folder is made immutable, or, where it may not do that, the server runs as
+ * an ordinary user.
+ */
+function readOnlyFolder(): { dataDir: string; spawnAs: SpawnOptions; release: () => void } {
+  const parent = folder();
+  chmodSync(parent, 0o755);
+  const dataDir = join(parent, 'data');
+  mkdirSync(dataDir, { mode: 0o555 });
+  chmodSync(dataDir, 0o555);
+  if (process.getuid?.() !== 0) return { dataDir, spawnAs: {}, release: () => {} };
+  try {
+    execFileSync('chattr', ['+i', dataDir], { stdio: 'ignore' });
+    return { dataDir, spawnAs: {}, release: () => execFileSync('chattr', ['-i', dataDir]) };
+  } catch {
+    return { dataDir, spawnAs: { uid: 65534, gid: 65534 }, release: () => {} };
+  }
+}
 
 /** A data folder that a server has used: accounts, a stored row, closed cleanly. */
 async function usedDataDir(): Promise<string> {
@@ -78,19 +99,18 @@ describe('faults an operator can fix, each named in one line', () => {
   });
 
   it('a data folder this user may not write to', async () => {
-    const parent = folder();
-    chmodSync(parent, 0o755);
-    const dataDir = join(parent, 'data');
-    mkdirSync(dataDir, { mode: 0o555 });
-    chmodSync(dataDir, 0o555);
-    const expected = new RegExp(
-      `^The share server did not start: The data folder ${dataDir} is not writable \\(EACCES\\)`,
-    );
-    // The superuser may write anywhere: the server then runs as an ordinary user.
-    const asUser = process.getuid?.() === 0 ? { uid: 65534, gid: 65534 } : {};
-    const run = await runChildServer({ DATA_DIR: dataDir, PORT: '0' }, asUser);
-    expect(run.code).toBe(1);
-    expect(run.stderr.trim().split('\n')).toEqual([expect.stringMatching(expected)]);
+    const { dataDir, spawnAs, release } = readOnlyFolder();
+    try {
+      const run = await runChildServer({ DATA_DIR: dataDir, PORT: '0' }, spawnAs);
+      expect(run.code).toBe(1);
+      expect(run.stderr.trim().split('\n')).toEqual([
+        expect.stringMatching(
+          new RegExp(`^The share server did not start: The data folder ${dataDir} is not writable \\(E(ACCES|PERM)\\)`),
+        ),
+      ]);
+    } finally {
+      release();
+    }
   }, 20_000);
 
   it('a database file that is not a database', async () => {

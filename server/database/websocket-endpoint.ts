@@ -107,16 +107,20 @@ export function createWebSocketEndpoint(database: RealtimeDatabase, options: Web
         return;
       }
       if (options.processes) {
-        options.processes.adopt(request, socket, head, (peer) => {
-          const uncount = counted(address);
-          const session = database.connect(peer, hostOf(request), address);
-          return {
-            frame: (text) => database.receive(session, text),
-            closed: () => {
-              uncount();
-              database.disconnect(session);
-            },
-          };
+        // Counted from now: sockets on their way to a socket process hold descriptors too.
+        const uncount = counted(address);
+        options.processes.adopt(request, socket, head, {
+          opened: (peer) => {
+            const session = database.connect(peer, hostOf(request), address);
+            return {
+              frame: (text) => database.receive(session, text),
+              closed: () => {
+                uncount();
+                database.disconnect(session);
+              },
+            };
+          },
+          failed: uncount,
         });
         return;
       }

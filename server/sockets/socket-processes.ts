@@ -14,10 +14,16 @@ export interface SocketHandlers {
   closed(): void;
 }
 
+/** What the server does when an adopted socket has become a WebSocket, or never will. */
+export interface Adoption {
+  opened(peer: Peer): SocketHandlers;
+  failed(): void;
+}
+
 interface Worker {
   child: ChildProcess;
   open: Map<number, SocketHandlers>;
-  opening: Map<number, (peer: Peer) => SocketHandlers>;
+  opening: Map<number, Adoption>;
   frames: (Buffer | string)[];
   frameIndex: Map<Buffer | string, number>;
   targets: number[];
@@ -66,6 +72,7 @@ export class SocketProcesses {
     child.on('exit', (code) => {
       this.workers.splice(this.workers.indexOf(worker), 1);
       for (const handlers of worker.open.values()) handlers.closed();
+      for (const adoption of worker.opening.values()) adoption.failed();
       if (this.closing) return;
       this.log(`A socket process stopped (${code ?? 'signal'}); its clients reconnect to another`);
       void this.spawn();
@@ -82,9 +89,9 @@ export class SocketProcesses {
   private receive(worker: Worker, message: FromSockets): void {
     switch (message[0]) {
       case 'opened': {
-        const open = worker.opening.get(message[1]);
+        const adoption = worker.opening.get(message[1]);
         worker.opening.delete(message[1]);
-        if (open) worker.open.set(message[1], open(this.peer(worker, message[1])));
+        if (adoption) worker.open.set(message[1], adoption.opened(this.peer(worker, message[1])));
         return;
       }
       case 'frames': {
@@ -93,7 +100,9 @@ export class SocketProcesses {
         return;
       }
       case 'closed': {
+        const adoption = worker.opening.get(message[1]);
         worker.opening.delete(message[1]);
+        adoption?.failed();
         const handlers = worker.open.get(message[1]);
         worker.open.delete(message[1]);
         handlers?.closed();
@@ -101,15 +110,16 @@ export class SocketProcesses {
     }
   }
 
-  /** Hands an upgrade request's socket to a socket process; `onOpen` runs once it is a WebSocket. */
-  adopt(request: IncomingMessage, socket: Duplex, head: Buffer, onOpen: (peer: Peer) => SocketHandlers): void {
+  /** Hands an upgrade request's socket to a socket process, which makes it a WebSocket. */
+  adopt(request: IncomingMessage, socket: Duplex, head: Buffer, adoption: Adoption): void {
     const worker = this.workers[this.turn++ % this.workers.length];
     if (!worker) {
       socket.destroy();
+      adoption.failed();
       return;
     }
     const id = this.nextId++;
-    worker.opening.set(id, onOpen);
+    worker.opening.set(id, adoption);
     this.post(
       worker,
       ['adopt', id, { method: request.method ?? 'GET', url: request.url ?? '/', headers: request.headers }, head],

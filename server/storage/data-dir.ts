@@ -42,7 +42,15 @@ export interface DataDirLock {
  */
 export function lockDataDir(dataDir: string): DataDirLock {
   const file = join(dataDir, 'share.lock');
-  const db = new Database(file, { timeout: 0 });
+  let db: Database.Database;
+  try {
+    db = new Database(file, { timeout: 0 });
+    db.pragma('user_version');
+  } catch (error) {
+    throw new StartupError(
+      `The data folder ${dataDir} is not writable (${code(error)}: cannot make ${file}); give this user write access to it, or set DATA_DIR to another folder.`,
+    );
+  }
   const refuse = (): never => {
     let holder = 'another process';
     try {
