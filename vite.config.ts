@@ -80,7 +80,7 @@ const config = {
   },
   build: {
     outDir: 'dist',
-    sourcemap: true,
+    sourcemap: false,
     // Ionic's components with their three themes make one large shared chunk; screens load apart.
     chunkSizeWarningLimit: 1600,
     rolldownOptions: {

@@ -10,6 +10,7 @@ const benches = [
   'startup.ts',
   'round-render.ts',
   'server-fanout.ts',
+  'server-flood.ts',
   'lighthouse.ts',
 ];
 let failed = false;

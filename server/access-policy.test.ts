@@ -1,5 +1,22 @@
-import { equalTo, get, limitToFirst, orderByChild, query, ref, remove, set, update } from 'firebase/database';
+import {
+  endAt,
+  equalTo,
+  get,
+  push,
+  limitToFirst,
+  limitToLast,
+  orderByChild,
+  query,
+  ref,
+  set,
+  startAt,
+  update,
+  type Database,
+  type QueryConstraint,
+} from 'firebase/database';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { ACCESS_CASES, ACCESS_TREE, ALICE, BOB, ENTRY1, type AccessCase } from './test-support/access-cases';
+import { pushIdAt } from './database/push-ids';
 import {
   closeClient,
   sdkClient,
@@ -7,19 +24,38 @@ import {
   type SdkClient,
   type ServerFixture,
 } from './test-support/share-server-fixture';
+import type { Json } from './tree/json';
+import type { QuerySpec } from './tree/query';
 
 let server: ServerFixture;
 let alice: SdkClient;
 let bob: SdkClient;
 let stranger: SdkClient;
 
+/** The table with the two real accounts' uids in place of its stand-ins. */
+function withRealUids<T>(value: T): T {
+  return JSON.parse(JSON.stringify(value).replaceAll(ALICE, alice.uid).replaceAll(BOB, bob.uid)) as T;
+}
+
+function clientOf(uid: string | null): SdkClient {
+  if (uid === null) return stranger;
+  return uid === alice.uid ? alice : bob;
+}
+
 beforeAll(async () => {
   server = await startFixtureServer();
   alice = await sdkClient(server.running.port);
   bob = await sdkClient(server.running.port);
   stranger = await sdkClient(server.running.port, { signIn: false });
-  await set(ref(alice.db, `${alice.uid}/t1`), { name: 'Cup' });
-  await set(ref(alice.db, 'tournament-map/entry1'), { token: 'ABCDE', uid: alice.uid, key: 't1' });
+  // Each user writes their own part of the starting tree.
+  for (const [top, subtree] of Object.entries(withRealUids(ACCESS_TREE) as Record<string, Json>)) {
+    if (top !== 'tournament-map') await set(ref(clientOf(top).db, top), subtree);
+    else {
+      for (const [key, entry] of Object.entries(subtree as Record<string, { uid: string }>)) {
+        await set(ref(clientOf(entry.uid).db, `tournament-map/${key}`), entry);
+      }
+    }
+  }
 });
 
 afterAll(async () => {
@@ -27,121 +63,61 @@ afterAll(async () => {
   await server.cleanUp();
 });
 
-type Who = () => SdkClient;
-const as = { alice: () => alice, bob: () => bob, stranger: () => stranger } satisfies Record<string, Who>;
+/** The SDK query that sends `spec`, for the kinds of query the table holds. */
+function sdkQuery(db: Database, path: string, spec: QuerySpec) {
+  type Bound = string | number | boolean | null;
+  const [sp, ep] = [spec.sp as Bound | undefined, spec.ep as Bound | undefined];
+  const constraints: QueryConstraint[] = [];
+  if (spec.i) constraints.push(orderByChild(spec.i));
+  if (sp !== undefined && sp === ep) constraints.push(equalTo(sp));
+  else {
+    if (sp !== undefined) constraints.push(startAt(sp));
+    if (ep !== undefined) constraints.push(endAt(ep));
+  }
+  if (spec.l !== undefined) constraints.push(spec.vf === 'r' ? limitToLast(spec.l) : limitToFirst(spec.l));
+  return query(ref(db, path), ...constraints);
+}
+
+function attempt(c: AccessCase): Promise<unknown> {
+  const { db } = clientOf(c.uid);
+  if (c.op === 'read') return get(c.query ? sdkQuery(db, c.path, c.query) : ref(db, c.path));
+  if (c.op === 'write') return set(ref(db, c.path), c.value ?? null);
+  return update(ref(db, c.path), c.value as Record<string, unknown>);
+}
 
 const tokenQuery = (client: SdkClient, token: string) =>
   query(ref(client.db, 'tournament-map'), orderByChild('token'), equalTo(token));
 
-const reads: [string, Who, (client: SdkClient) => Promise<unknown>, boolean][] = [
-  ['the owner reads their tournament', as.alice, (c) => get(ref(c.db, `${alice.uid}/t1`)), true],
-  ['another user reads it', as.bob, (c) => get(ref(c.db, `${alice.uid}/t1`)), true],
-  ['someone not signed in reads it', as.stranger, (c) => get(ref(c.db, `${alice.uid}/t1`)), false],
-  ['a user reads the root', as.alice, (c) => get(ref(c.db, '/')), false],
-  ['a user finds a tournament by token', as.bob, (c) => get(tokenQuery(c, 'ABCDE')), true],
-  ['someone not signed in asks for a token', as.stranger, (c) => get(tokenQuery(c, 'ABCDE')), false],
-  ['a user lists the map', as.bob, (c) => get(ref(c.db, 'tournament-map')), false],
-  ['a user reads one entry of the map', as.bob, (c) => get(ref(c.db, 'tournament-map/entry1')), false],
-  [
-    'a user pages through the map by token',
-    as.bob,
-    (c) => get(query(ref(c.db, 'tournament-map'), orderByChild('token'), limitToFirst(5))),
-    false,
-  ],
-  [
-    'a user looks the map up by uid',
-    as.bob,
-    (c) => get(query(ref(c.db, 'tournament-map'), orderByChild('uid'), equalTo(alice.uid))),
-    false,
-  ],
-];
-
-describe('reads', () => {
-  it.each(reads)('%s', async (_case, who, read, allowed) => {
-    const attempt = read(who());
-    if (allowed) await expect(attempt).resolves.toBeDefined();
-    else await expect(attempt).rejects.toThrow(/permission/i);
+describe('the access table through the SDK', () => {
+  it.each(ACCESS_CASES)('$name', async (raw) => {
+    const c = withRealUids(raw);
+    const result = attempt(c);
+    if (c.op === 'read') {
+      if (c.allowed) await expect(result).resolves.toBeDefined();
+      else await expect(result).rejects.toThrow(/permission/i);
+    } else if (c.allowed) await expect(result).resolves.toBeUndefined();
+    else await expect(result).rejects.toThrow(/PERMISSION_DENIED/);
   });
 
-  it('answers a token lookup with the matching entry only', async () => {
-    await set(ref(bob.db, 'tournament-map/entry2'), { token: 'ZZZZZ', uid: bob.uid, key: 'b1' });
-    expect((await get(tokenQuery(bob, 'ABCDE'))).val()).toEqual({
-      entry1: { token: 'ABCDE', uid: alice.uid, key: 't1' },
-    });
+  it("answers a token lookup with that token's entries only, the owner's first", async () => {
+    await set(ref(bob.db, `tournament-map/${pushIdAt(Date.now(), 'z')}`), { token: 'ZZZZZ', uid: bob.uid, key: 'b1' });
+    const found = (await get(tokenQuery(bob, 'ABCDE'))).val() as Record<string, { token: string; uid: string }>;
+    expect(Object.values(found).map((entry) => entry.token)).toEqual(['ABCDE', 'ABCDE']);
+    expect(Object.keys(found)[0]).toBe(ENTRY1);
+    expect(found[ENTRY1]).toEqual({ token: 'ABCDE', uid: alice.uid, key: 't1' });
   });
-});
 
-const writes: [string, Who, (client: SdkClient) => Promise<unknown>, boolean][] = [
-  ['the owner writes under their uid', as.alice, (c) => set(ref(c.db, `${alice.uid}/t2`), { name: 'x' }), true],
-  ['another user writes there', as.bob, (c) => set(ref(c.db, `${alice.uid}/t2`), { name: 'y' }), false],
-  ['another user removes it', as.bob, (c) => remove(ref(c.db, `${alice.uid}/t1`)), false],
-  ['someone not signed in writes', as.stranger, (c) => set(ref(c.db, 'anything/x'), 1), false],
-  ['a user writes the root', as.alice, (c) => set(ref(c.db, '/'), { a: 1 }), false],
-  ['a user writes some other top-level path', as.alice, (c) => set(ref(c.db, 'elsewhere/x'), 1), false],
-  [
-    'a user creates a map entry naming themselves',
-    as.bob,
-    (c) => set(ref(c.db, 'tournament-map/new1'), { token: 'QWERT', uid: bob.uid, key: 'k' }),
-    true,
-  ],
-  [
-    'a map entry naming someone else',
-    as.bob,
-    (c) => set(ref(c.db, 'tournament-map/new2'), { token: 'QWERT', uid: alice.uid, key: 'k' }),
-    false,
-  ],
-  [
-    'a map entry with an extra member',
-    as.bob,
-    (c) => set(ref(c.db, 'tournament-map/new3'), { token: 'QWERT', uid: bob.uid, key: 'k', extra: 'x' }),
-    false,
-  ],
-  [
-    'a map entry without its key',
-    as.bob,
-    (c) => set(ref(c.db, 'tournament-map/new4'), { token: 'QWERT', uid: bob.uid }),
-    false,
-  ],
-  [
-    'a map entry with a number for text',
-    as.bob,
-    (c) => set(ref(c.db, 'tournament-map/new5'), { token: 12345, uid: bob.uid, key: 'k' }),
-    false,
-  ],
-  [
-    'a map entry created member by member in one update',
-    as.bob,
-    (c) => update(ref(c.db, 'tournament-map/new6'), { token: 'QWERT', uid: bob.uid, key: 'k' }),
-    true,
-  ],
-  [
-    'the owner changes their map entry',
-    as.alice,
-    (c) => set(ref(c.db, 'tournament-map/entry1'), { token: 'CHANG', uid: alice.uid, key: 't1' }),
-    false,
-  ],
-  ['the owner changes one member of it', as.alice, (c) => set(ref(c.db, 'tournament-map/entry1/key'), 't9'), false],
-  ['the owner removes their map entry', as.alice, (c) => remove(ref(c.db, 'tournament-map/entry1')), false],
-  ['a user replaces the whole map', as.alice, (c) => set(ref(c.db, 'tournament-map'), null), false],
-  [
-    'an update with one forbidden path',
-    as.alice,
-    (c) => update(ref(c.db, '/'), { [`${alice.uid}/t3`]: 'mine', [`${bob.uid}/t3`]: 'theirs' }),
-    false,
-  ],
-];
-
-describe('writes', () => {
-  it.each(writes)('%s', async (_case, who, write, allowed) => {
-    const attempt = write(who());
-    if (allowed) await expect(attempt).resolves.toBeUndefined();
-    else await expect(attempt).rejects.toThrow(/PERMISSION_DENIED/);
+  it('accepts a map entry added with push(), as the app adds it, and finds it first for its token', async () => {
+    const entry = { token: 'PUSHD', uid: bob.uid, key: 'b2' };
+    const added = await push(ref(bob.db, 'tournament-map'), entry);
+    expect(added.key).toMatch(/^[-0-9A-Za-z_]{20}$/);
+    expect((await get(tokenQuery(alice, 'PUSHD'))).val()).toEqual({ [added.key!]: entry });
   });
 
   it('leaves everything as it was after refusals', async () => {
-    expect((await get(ref(bob.db, `${alice.uid}`))).val()).toEqual({ t1: { name: 'Cup' }, t2: { name: 'x' } });
-    expect((await get(tokenQuery(bob, 'ABCDE'))).val()).toEqual({
-      entry1: { token: 'ABCDE', uid: alice.uid, key: 't1' },
+    expect((await get(ref(bob.db, `${alice.uid}`))).val()).toEqual({
+      tournaments: { t1: { name: 'Cup' }, t2: { name: 'x' } },
     });
+    expect(Object.keys((await get(tokenQuery(bob, 'ABCDE'))).val() as object)).toHaveLength(2);
   });
 });

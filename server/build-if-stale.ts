@@ -1,6 +1,7 @@
 import { spawnSync } from 'node:child_process';
 import { readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
+import { StartupError } from './startup-error';
 
 const SOURCES = ['src', 'public', 'index.html', 'vite.config.ts', 'package.json', 'package-lock.json'];
 
@@ -33,5 +34,5 @@ export function buildIfStale(projectRoot: string, log: (line: string) => void): 
     cwd: projectRoot,
     stdio: 'inherit',
   });
-  if (run.status !== 0) throw new Error('The app could not be built; see the messages above.');
+  if (run.status !== 0) throw new StartupError('the app could not be built; see the messages above.');
 }

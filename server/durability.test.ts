@@ -1,11 +1,12 @@
-import { spawn, type ChildProcess } from 'node:child_process';
+import Database from 'better-sqlite3';
+import type { ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
-import { get, ref, update } from 'firebase/database';
+import { join } from 'node:path';
+import { get, onValue, ref, set, update } from 'firebase/database';
 import { afterAll, expect, it } from 'vitest';
-import { closeClient, sdkClient } from './test-support/share-server-fixture';
+import { freePort, startChildServer } from './test-support/child-server';
+import { closeClient, eventually, sdkClient, startFixtureServer } from './test-support/share-server-fixture';
 
 const dataDir = mkdtempSync(join(tmpdir(), 'share-durable-'));
 const children: ChildProcess[] = [];
@@ -15,27 +16,9 @@ afterAll(() => {
   rmSync(dataDir, { recursive: true, force: true });
 });
 
-async function freePort(): Promise<number> {
-  const probe = createServer();
-  await new Promise<void>((resolveListen) => probe.listen(0, '127.0.0.1', () => resolveListen()));
-  const { port } = probe.address() as { port: number };
-  await new Promise((resolveClose) => probe.close(resolveClose));
-  return port;
-}
-
-/** The real entry point in a process of its own, so that it can be killed outright. */
 async function startChild(port: number): Promise<ChildProcess> {
-  const child = spawn(process.execPath, ['--import', 'tsx', resolve(import.meta.dirname, 'main.ts')], {
-    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', DATA_DIR: dataDir },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
+  const { child } = await startChildServer({ PORT: String(port), DATA_DIR: dataDir });
   children.push(child);
-  await new Promise<void>((resolveStart, reject) => {
-    child.stdout!.on('data', (chunk: Buffer) => {
-      if (chunk.toString().includes('Share server started')) resolveStart();
-    });
-    child.once('exit', (code) => reject(new Error(`server exited with ${code}`)));
-  });
   return child;
 }
 
@@ -79,3 +62,29 @@ it('keeps every acknowledged write, and each write whole or not at all, after SI
   second.kill('SIGTERM');
   expect(await new Promise((resolveExit) => second.once('exit', resolveExit))).toBe(0);
 }, 60000);
+
+it('answers a write the disk refuses with an error, and no follower ever sees it', async () => {
+  const server = await startFixtureServer();
+  const writer = await sdkClient(server.running.port);
+  const follower = await sdkClient(server.running.port);
+  const path = `${writer.uid}/tournaments/refused`;
+  await set(ref(writer.db, path), { score: 'before' });
+  const seen: unknown[] = [];
+  const off = onValue(ref(follower.db, path), (snapshot) => seen.push(snapshot.val()));
+  await eventually(() => expect(seen).toEqual([{ score: 'before' }]));
+
+  // From another connection: the disk now refuses this one record, as a full disk would.
+  const db = new Database(join(server.dataDir, 'share.sqlite'));
+  db.exec(`CREATE TRIGGER refuse BEFORE UPDATE ON tree_chunks WHEN NEW.path LIKE '%/refused'
+    BEGIN SELECT RAISE(ABORT, 'disk full'); END`);
+  db.close();
+  await expect(set(ref(writer.db, path), { score: 'lost' })).rejects.toThrow(/^UNAVAILABLE: /);
+  await set(ref(writer.db, `${writer.uid}/elsewhere`), 'stored');
+  expect((await get(ref(follower.db, path))).val()).toEqual({ score: 'before' });
+  expect(seen.every((value) => JSON.stringify(value) === '{"score":"before"}')).toBe(true);
+  expect(server.log.some((line) => line.startsWith('A write could not be stored: disk full'))).toBe(true);
+  off();
+  await closeClient(writer);
+  await closeClient(follower);
+  await server.cleanUp();
+});

@@ -1,8 +1,9 @@
-import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { buildUsesHostedFirebase, contentSecurityPolicy } from './content-security-policy';
 import { startShareServer, type RunningServer } from './share-server';
 
 /** A raw request, so the path reaches the server exactly as written (fetch would normalise it). */
@@ -29,6 +30,7 @@ describe('static files', () => {
     mkdirSync(join(root, 'assets', 'i18n'), { recursive: true });
     writeFileSync(join(root, 'index.html'), '<!doctype html><title>app</title>');
     writeFileSync(join(root, 'assets', 'i18n', 'en.json'), '{"Labels":{}}');
+    writeFileSync(join(root, 'assets', 'index-abcdefgh.js.map'), '{"sources":["src/secret.ts"]}');
     writeFileSync(join(top, 'secret.txt'), 'outside the app');
     server = await startShareServer({
       root,
@@ -82,6 +84,36 @@ describe('static files', () => {
     const listing = await get(server.port, '/assets/');
     expect(listing.body).not.toContain('i18n');
     expect((await get(server.port, '/assets/missing.js')).status).toBe(404);
+  });
+
+  it('serves no source maps', async () => {
+    expect((await get(server.port, '/assets/index-abcdefgh.js.map')).status).toBe(404);
+  });
+
+  it('gives every page a security policy that allows its own origin and socket, and nothing else', async () => {
+    const response = await fetch(`http://127.0.0.1:${server.port}/tournaments`);
+    const policy = response.headers.get('content-security-policy')!;
+    expect(policy).toContain(`connect-src 'self' ws://127.0.0.1:${server.port} wss://127.0.0.1:${server.port};`);
+    expect(policy).toContain("script-src 'self';");
+    expect(policy).toContain("frame-ancestors 'none'");
+    expect(policy).not.toContain('firebase');
+  });
+
+  it('allows hosted Firebase where the build uses it, as the hosting configuration does', () => {
+    const hosting = JSON.parse(readFileSync(join(import.meta.dirname, '..', 'firebase.json'), 'utf8')) as {
+      hosting: { headers: { headers: { key: string; value: string }[] }[] };
+    };
+    const values = hosting.hosting.headers.flatMap((rule) => rule.headers);
+    expect(values.find((header) => header.key === 'Content-Security-Policy')?.value).toBe(
+      contentSecurityPolicy({ hosted: true }),
+    );
+    const project = mkdtempSync(join(tmpdir(), 'hosted-'));
+    expect(buildUsesHostedFirebase(project, {})).toBe(false);
+    writeFileSync(join(project, '.env.local'), 'VITE_FIREBASE_DATABASE_URL=https://p-default-rtdb.firebaseio.com\n');
+    expect(buildUsesHostedFirebase(project, {})).toBe(true);
+    expect(
+      buildUsesHostedFirebase(mkdtempSync(join(tmpdir(), 'hosted-')), { VITE_FIREBASE_DATABASE_URL: 'https://x' }),
+    ).toBe(true);
   });
 
   it('refuses malformed encodings, NUL bytes and writes', async () => {

@@ -14,7 +14,6 @@ const CONTENT_TYPES: Record<string, string> = {
   '.css': 'text/css; charset=utf-8',
   '.json': 'application/json; charset=utf-8',
   '.webmanifest': 'application/manifest+json',
-  '.map': 'application/json; charset=utf-8',
   '.png': 'image/png',
   '.svg': 'image/svg+xml',
   '.ico': 'image/x-icon',
@@ -25,9 +24,10 @@ const CONTENT_TYPES: Record<string, string> = {
 /**
  * Serves the built app from `root`: files as they are, `index.html` for every other address so
  * the app's own routes load (but not for missing assets, which answer 404), and nothing outside
- * `root`, whatever the address spells or encodes.
+ * `root`, whatever the address spells or encodes. Source maps are not served, and every answer
+ * carries the page's security policy (`policyFor`).
  */
-export function createStaticFiles(root: string) {
+export function createStaticFiles(root: string, policyFor: (request: IncomingMessage) => string) {
   const base = resolve(root);
   const index = join(base, 'index.html');
 
@@ -42,17 +42,18 @@ export function createStaticFiles(root: string) {
       return;
     }
     const file = resolve(base, '.' + path);
-    if (file !== base && !file.startsWith(base + sep)) {
+    if ((file !== base && !file.startsWith(base + sep)) || extname(file).toLowerCase() === '.map') {
       response.writeHead(404).end('Not found');
       return;
     }
-    if (await isFile(file)) return send(request, response, file, path);
+    const policy = policyFor(request);
+    if (await isFile(file)) return send(request, response, file, path, policy);
     // Addresses that name a file (an extension) are missing assets; the rest are app routes.
     if (extname(path) !== '' && !path.endsWith('.html')) {
       response.writeHead(404).end('Not found');
       return;
     }
-    if (await isFile(index)) return send(request, response, index, '/index.html');
+    if (await isFile(index)) return send(request, response, index, '/index.html', policy);
     response.writeHead(404).end('Not found');
   };
 }
@@ -75,7 +76,7 @@ async function isFile(file: string): Promise<boolean> {
   }
 }
 
-const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.webmanifest', '.map', '.svg', '.txt']);
+const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.webmanifest', '.svg', '.txt']);
 
 /** Compressed copies of the files served, by path and change time: each is compressed once. */
 const gzipped = new Map<string, Promise<Buffer>>();
@@ -91,7 +92,13 @@ function gzippedCopy(file: string, changed: number): Promise<Buffer> {
   return copy;
 }
 
-async function send(request: IncomingMessage, response: ServerResponse, file: string, path: string): Promise<void> {
+async function send(
+  request: IncomingMessage,
+  response: ServerResponse,
+  file: string,
+  path: string,
+  policy: string,
+): Promise<void> {
   // Hashed build output never changes; everything else must be checked again.
   const immutable = path.startsWith('/assets/') && /-[A-Za-z0-9_-]{8,}\.[a-z0-9]+$/.test(path);
   const extension = extname(file).toLowerCase();
@@ -99,6 +106,7 @@ async function send(request: IncomingMessage, response: ServerResponse, file: st
     'Content-Type': CONTENT_TYPES[extension] ?? 'application/octet-stream',
     'Cache-Control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache',
     'X-Content-Type-Options': 'nosniff',
+    'Content-Security-Policy': policy,
     Vary: 'Accept-Encoding',
   };
   const acceptsGzip = /\bgzip\b/.test(String(request.headers['accept-encoding'] ?? ''));

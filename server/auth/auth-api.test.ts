@@ -16,7 +16,7 @@ let server: ServerFixture;
 const url = (path: string) => `http://127.0.0.1:${server.running.port}${path}`;
 
 beforeAll(async () => {
-  server = await startFixtureServer({ signUpBurst: 4, signUpRefillMs: 60_000 });
+  server = await startFixtureServer({ signUpBurst: 4, signUpsPerHour: 60 });
 });
 
 afterAll(() => server.cleanUp());
@@ -40,6 +40,26 @@ describe('anonymous accounts', () => {
     expect((await get(ref(client.db, `${client.uid}/mine`))).val()).toBe(2);
     await closeClient(client);
   }, 30000);
+
+  it('replaces a refresh token each time it is used', async () => {
+    const refresh = async (token: string) => {
+      const response = await fetch(url('/securetoken.googleapis.com/v1/token?key=k'), {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+        body: `grant_type=refresh_token&refresh_token=${token}`,
+      });
+      return { status: response.status, body: await response.json() };
+    };
+    const { refreshToken, localId } = await signUp(server.running.port);
+    const first = await refresh(refreshToken);
+    expect(first.status).toBe(200);
+    expect(first.body.user_id).toBe(localId);
+    expect(first.body.refresh_token).not.toBe(refreshToken);
+    const second = await refresh(first.body.refresh_token);
+    expect(second.body.refresh_token).not.toBe(first.body.refresh_token);
+    // Two uses back, the first token no longer works at all.
+    expect((await refresh(refreshToken)).body.error.message).toBe('INVALID_REFRESH_TOKEN');
+  });
 
   it('refuses a refresh token it never issued and an ID token it did not sign', async () => {
     const refresh = await fetch(url('/securetoken.googleapis.com/v1/token?key=k'), {

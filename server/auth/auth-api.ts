@@ -1,6 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Accounts } from './accounts';
-import type { RateLimit } from './rate-limit';
+import type { RateLimit } from '../rate-limit';
+import { own } from '../tree/json';
 import { signIdToken, TOKEN_LIFETIME_SECONDS, verifyIdToken } from './tokens';
 
 export interface AuthApiOptions {
@@ -8,6 +9,8 @@ export interface AuthApiOptions {
   secret: Buffer;
   projectId: string;
   signUps: RateLimit;
+  /** Where a request comes from (the proxy's forwarded address when it is trusted). */
+  addressOf: (request: IncomingMessage) => string;
   now?: () => number;
 }
 
@@ -30,14 +33,15 @@ export function isAuthPath(pathname: string): boolean {
 }
 
 /** The anonymous sign-in calls the Firebase Auth SDK makes in emulator mode. */
-export function createAuthApi({ accounts, secret, projectId, signUps, now = Date.now }: AuthApiOptions) {
+export function createAuthApi({ accounts, secret, projectId, signUps, addressOf, now = Date.now }: AuthApiOptions) {
   const idToken = (uid: string, createdAt: number) =>
     signIdToken(secret, projectId, uid, Math.floor(createdAt / 1000), now());
 
-  function signUp(body: Record<string, unknown>, caller: string) {
-    if (body.email !== undefined || body.password !== undefined || body.idToken !== undefined) {
+  function signUp(body: object, caller: string) {
+    if (['email', 'password', 'idToken'].some((member) => own(body, member) !== undefined)) {
       throw new ApiError(400, 'OPERATION_NOT_ALLOWED');
     }
+    // The Firebase SDK reports this text as auth/too-many-requests.
     if (!signUps.take(caller, now())) throw new ApiError(429, 'TOO_MANY_ATTEMPTS_TRY_LATER');
     const { account, refreshToken } = accounts.create(now());
     return {
@@ -49,8 +53,8 @@ export function createAuthApi({ accounts, secret, projectId, signUps, now = Date
     };
   }
 
-  function lookup(body: Record<string, unknown>) {
-    const check = verifyIdToken(secret, projectId, body.idToken, now());
+  function lookup(body: object) {
+    const check = verifyIdToken(secret, projectId, own(body, 'idToken'), now());
     if (!check.ok) throw new ApiError(400, check.reason === 'expired' ? 'TOKEN_EXPIRED' : 'INVALID_ID_TOKEN');
     const account = accounts.find(check.claims.sub);
     if (!account) throw new ApiError(400, 'USER_NOT_FOUND');
@@ -67,17 +71,19 @@ export function createAuthApi({ accounts, secret, projectId, signUps, now = Date
     };
   }
 
-  function refresh(body: Record<string, unknown>) {
-    if (body.grant_type !== 'refresh_token' || typeof body.refresh_token !== 'string') {
+  function refresh(body: object) {
+    const presented = own(body, 'refresh_token');
+    if (own(body, 'grant_type') !== 'refresh_token' || typeof presented !== 'string') {
       throw new ApiError(400, 'INVALID_GRANT_TYPE');
     }
-    const account = accounts.findByRefreshToken(body.refresh_token, now());
-    if (!account) throw new ApiError(400, 'INVALID_REFRESH_TOKEN');
+    const refreshed = accounts.refresh(presented, now());
+    if (!refreshed) throw new ApiError(400, 'INVALID_REFRESH_TOKEN');
+    const { account, refreshToken } = refreshed;
     const token = idToken(account.uid, account.createdAt);
     return {
       access_token: token,
       expires_in: String(TOKEN_LIFETIME_SECONDS),
-      refresh_token: body.refresh_token,
+      refresh_token: refreshToken,
       id_token: token,
       token_type: 'Bearer',
       user_id: account.uid,
@@ -106,8 +112,7 @@ export function createAuthApi({ accounts, secret, projectId, signUps, now = Date
     try {
       if (request.method !== 'POST') throw new ApiError(405, 'METHOD_NOT_ALLOWED');
       const body = await readBody(request);
-      const caller = request.socket.remoteAddress ?? 'unknown';
-      if (pathname === SIGN_UP) reply(200, signUp(body, caller));
+      if (pathname === SIGN_UP) reply(200, signUp(body, addressOf(request)));
       else if (pathname === LOOKUP) reply(200, lookup(body));
       else if (pathname === REFRESH) reply(200, refresh(body));
       else throw new ApiError(404, 'OPERATION_NOT_ALLOWED');
@@ -119,7 +124,7 @@ export function createAuthApi({ accounts, secret, projectId, signUps, now = Date
   };
 }
 
-async function readBody(request: IncomingMessage): Promise<Record<string, unknown>> {
+async function readBody(request: IncomingMessage): Promise<object> {
   const chunks: Buffer[] = [];
   let size = 0;
   for await (const chunk of request) {
@@ -134,8 +139,7 @@ async function readBody(request: IncomingMessage): Promise<Record<string, unknow
   }
   try {
     const parsed = JSON.parse(text) as unknown;
-    if (typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed))
-      return parsed as Record<string, unknown>;
+    if (typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed)) return parsed;
   } catch {
     // answered below
   }

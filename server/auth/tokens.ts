@@ -49,8 +49,10 @@ export function verifyIdToken(secret: Buffer, projectId: string, token: unknown,
   const parts = token.split('.');
   if (parts.length !== 3) return { ok: false, reason: 'invalid' };
   const [header, payload, sent] = parts as [string, string, string];
-  const expected = signature(secret, `${header}.${payload}`);
-  const given = Buffer.from(sent, 'base64url');
+  // The signature is compared as the text we would have written (unpadded base64url), so no
+  // other spelling of the same bytes passes.
+  const expected = Buffer.from(base64url(signature(secret, `${header}.${payload}`)));
+  const given = Buffer.from(sent);
   if (given.length !== expected.length || !timingSafeEqual(given, expected)) return { ok: false, reason: 'invalid' };
   try {
     const head = JSON.parse(Buffer.from(header, 'base64url').toString('utf8')) as { alg?: unknown };

@@ -47,7 +47,12 @@ function evaluate(expression: string | boolean, context: Context, path: Path): b
     ...Object.fromEntries(Object.entries(context.variables)),
   };
   const names = Object.keys(scope);
-  const body = `return (${expression.replaceAll('===', '==').replaceAll('==', '===').replaceAll('!===', '!==')});`;
+  // The rules' `==` is strict, and their strings' `matches(regex)` is JavaScript's `match`.
+  const body = `return (${expression
+    .replaceAll('===', '==')
+    .replaceAll('==', '===')
+    .replaceAll('!===', '!==')
+    .replaceAll('.matches(', '.match(')});`;
   return Boolean(new Function(...names, body)(...Object.values(scope)));
 }
 
@@ -96,24 +101,26 @@ export function loadRules(file: string) {
     return check(rules, [], {});
   }
 
+  const contextOn = (uid: string | null, tree: Json, query?: QuerySpec): Context => {
+    const before = new JsonTree();
+    before.set([], structuredClone(tree));
+    const after = new JsonTree();
+    after.set([], structuredClone(tree));
+    return { uid, query, before, after, variables: {} };
+  };
+
   return {
-    allows(
-      uid: string | null,
-      op: 'read' | 'write',
-      pathText: string,
-      tree: Json,
-      query?: QuerySpec,
-      value?: Json | null,
-    ) {
-      const path = parsePath(pathText);
-      const before = new JsonTree();
-      before.set([], structuredClone(tree));
-      const after = new JsonTree();
-      after.set([], structuredClone(tree));
-      if (op === 'write') after.set(path, value ?? null);
-      const context: Context = { uid, query, before, after, variables: {} };
-      if (op === 'read') return granted('.read', path, context);
-      return granted('.write', path, context) && valid(path, context);
+    allowsRead(uid: string | null, pathText: string, tree: Json, query?: QuerySpec): boolean {
+      return granted('.read', parsePath(pathText), contextOn(uid, tree, query));
+    },
+    /** A write or a multi-path update: every path is judged against the tree after all of them. */
+    allowsWrite(uid: string | null, changes: { path: string; value: Json | null }[], tree: Json): boolean {
+      const context = contextOn(uid, tree);
+      const paths = changes.map((change) => parsePath(change.path));
+      changes.forEach((change, index) => context.after.set(paths[index]!, change.value));
+      return paths.every(
+        (path) => granted('.write', path, { ...context, variables: {} }) && valid(path, { ...context, variables: {} }),
+      );
     },
   };
 }

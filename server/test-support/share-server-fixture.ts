@@ -139,3 +139,13 @@ export async function signUp(port: number): Promise<{ localId: string; idToken: 
   });
   return (await response.json()) as { localId: string; idToken: string; refreshToken: string };
 }
+
+/** A bare WebSocket signed in as a new user. */
+export async function signedInRawClient(port: number): Promise<RawClient & { uid: string }> {
+  const raw = await rawClient(port);
+  const { localId, idToken } = await signUp(port);
+  raw.send({ t: 'd', d: { r: 1, a: 'auth', b: { cred: idToken } } });
+  const answer = await raw.answer(1);
+  if (answer.s !== 'ok') throw new Error(`could not sign in: ${answer.s}`);
+  return Object.assign(raw, { uid: localId });
+}

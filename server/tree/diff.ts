@@ -17,13 +17,13 @@ export function differences(before: Json | null, after: Json | null, limit: numb
     }
     for (const key of Object.keys(next)) {
       const child = prefix === '' ? key : `${prefix}/${key}`;
-      if (!(key in old)) {
+      if (!Object.hasOwn(old, key)) {
         found.push([child, next[key]!]);
         if (found.length > limit) return false;
       } else if (!walk(old[key]!, next[key]!, child)) return false;
     }
     for (const key of Object.keys(old)) {
-      if (key in next) continue;
+      if (Object.hasOwn(next, key)) continue;
       found.push([prefix === '' ? key : `${prefix}/${key}`, null]);
       if (found.length > limit) return false;
     }

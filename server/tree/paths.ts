@@ -11,7 +11,10 @@ const FORBIDDEN_IN_KEY = /[.$#[\]/\u0000-\u001f\u007f]/;
 export function validateKey(key: string): void {
   if (key.length === 0) throw new InvalidData('Keys must not be empty');
   if (FORBIDDEN_IN_KEY.test(key)) throw new InvalidData(`Key "${key}" contains a forbidden character`);
-  if (Buffer.byteLength(key, 'utf8') > MAX_KEY_BYTES) throw new InvalidData('Key longer than 768 bytes');
+  // A UTF-8 character takes at most three bytes per UTF-16 unit.
+  if (key.length * 3 > MAX_KEY_BYTES && Buffer.byteLength(key, 'utf8') > MAX_KEY_BYTES) {
+    throw new InvalidData('Key longer than 768 bytes');
+  }
 }
 
 /** "/a/b/" -> ["a", "b"]; every segment checked as a key. */

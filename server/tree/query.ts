@@ -1,4 +1,4 @@
-import { InvalidData, isObject, type Json, type JsonObject } from './json';
+import { child, emptyObject, InvalidData, isObject, own, type Json } from './json';
 import { compareKeys, compareValues, MAX_NAME, MIN_NAME } from './ordering';
 
 /** A query as the client sends it: index, bounds with their keys and inclusiveness, a limit. */
@@ -19,15 +19,13 @@ interface Item {
   index: Json | null;
 }
 
-function indexValue(spec: QuerySpec, key: string, child: Json): Json | null {
+function indexValue(spec: QuerySpec, key: string, value: Json): Json | null {
   const index = spec.i;
   if (index === '.key') return key;
-  if (index === '.value') return child;
+  if (index === '.value') return value;
   if (index === undefined || index === '.priority') return null;
-  let node: Json | null = child;
-  for (const segment of index.split('/').filter(Boolean)) {
-    node = isObject(node) ? (node[segment] ?? null) : null;
-  }
+  let node: Json | null = value;
+  for (const segment of index.split('/').filter(Boolean)) node = child(node, segment);
   return node;
 }
 
@@ -42,8 +40,8 @@ export function evaluateQuery(node: Json | null, spec: QuerySpec): Json | null {
   const items = Object.keys(node)
     .map((key) => ({ key, index: indexValue(spec, key, node[key]!) }))
     .sort((a, b) => compareItems(spec, a, b));
-  const hasStart = 'sp' in spec;
-  const hasEnd = 'ep' in spec;
+  const hasStart = Object.hasOwn(spec, 'sp');
+  const hasEnd = Object.hasOwn(spec, 'ep');
   const start: Item = { key: spec.sn ?? MIN_NAME, index: spec.sp ?? null };
   const end: Item = { key: spec.en ?? MAX_NAME, index: spec.ep ?? null };
   if (spec.i === '.key') {
@@ -65,16 +63,25 @@ export function evaluateQuery(node: Json | null, spec: QuerySpec): Json | null {
     kept = spec.vf === 'r' ? kept.slice(Math.max(0, kept.length - spec.l)) : kept.slice(0, spec.l);
   }
   if (kept.length === 0) return null;
-  const result: JsonObject = {};
+  const result = emptyObject();
   for (const item of kept) result[item.key] = node[item.key]!;
   return result;
 }
 
-/** Checks the members' types, so that a malformed query is refused and never evaluated. */
+const QUERY_MEMBERS = ['i', 'sp', 'sn', 'sin', 'ep', 'en', 'ein', 'l', 'vf'] as const;
+
+/**
+ * Checks the members' types, so that a malformed query is refused and never evaluated. The
+ * query kept holds the known members only, read as the request's own.
+ */
 export function parseQuery(raw: unknown): QuerySpec | undefined {
   if (raw === undefined || raw === null) return undefined;
   if (typeof raw !== 'object' || Array.isArray(raw)) throw new InvalidData('Malformed query');
-  const spec = raw as Record<string, unknown>;
+  const spec: Record<string, unknown> = {};
+  for (const member of QUERY_MEMBERS) {
+    const value = own(raw, member);
+    if (value !== undefined) spec[member] = value;
+  }
   const wrong =
     (spec.i !== undefined && typeof spec.i !== 'string') ||
     (spec.sn !== undefined && typeof spec.sn !== 'string') ||

@@ -61,6 +61,40 @@ describe('the tree', () => {
   });
 });
 
+describe('keys named like members of JavaScript objects', () => {
+  const keys = ['__proto__', 'constructor', 'prototype', 'toString'];
+
+  it.each(keys)('%s is a member of the tree and of stored values, and reaches nothing else', (key) => {
+    const tree = new JsonTree();
+    tree.set(['u', key, 'h'], 'x');
+    tree.set(['u', 'v'], plain(JSON.parse(`{"${key}":{"h":"y"}}`)));
+    expect(tree.get(['u', key, 'h'])).toBe('x');
+    expect(tree.get(['u', 'v', key, 'h'])).toBe('y');
+    expect(tree.get(['u', 'other', 'h'])).toBeNull();
+    expect(tree.get(['w', key])).toBeNull();
+    expect(({} as Record<string, unknown>).h).toBeUndefined();
+    expect(JSON.stringify(tree.get(['u']))).toBe(`{"${key}":{"h":"x"},"v":{"${key}":{"h":"y"}}}`);
+    tree.set(['u', key, 'h'], null);
+    expect(JSON.stringify(tree.get(['u']))).toBe(`{"v":{"${key}":{"h":"y"}}}`);
+  });
+
+  it('never reads members an object inherits', () => {
+    expect(tree().get(['constructor'])).toBeNull();
+    expect(evaluateQuery(plain({ a: { n: 1 } }), parseQuery({ i: 'constructor', l: 5, vf: 'l' })!)).toEqual({
+      a: { n: 1 },
+    });
+    expect(parseQuery(JSON.parse('{"__proto__":{"i":"token"}}'))).toBeUndefined();
+    expect(differences(plain({ a: 1 }), plain(JSON.parse('{"a":1,"__proto__":2}')), 10)).toEqual([['__proto__', 2]]);
+    expect(plain(JSON.parse('{"__proto__":{".sv":"timestamp"}}'))).toEqual(JSON.parse('{"__proto__":1234}'));
+  });
+});
+
+function tree() {
+  const made = new JsonTree();
+  made.set(['a'], 1);
+  return made;
+}
+
 describe('ordering and queries', () => {
   it('orders integer keys first, numerically, then text', () => {
     expect(['a', 'B', '10', '9', '007', '-1'].sort(compareKeys)).toEqual(['-1', '007', '9', '10', 'B', 'a']);

@@ -1,9 +1,10 @@
-import { isObject, type Json, type JsonObject } from './json';
+import { child, emptyObject, isObject, setMember, type Json, type JsonObject } from './json';
 import type { Path } from './paths';
 
 /**
- * The whole database in memory. Values handed out are the stored objects themselves: callers
- * read them and never change them.
+ * The whole database in memory, made of prototype-free objects and walked by own members only,
+ * so that `__proto__`, `constructor` or `prototype` are keys like any other. Values handed out
+ * are the stored objects themselves: callers read them and never change them.
  */
 export class JsonTree {
   private root: Json | null = null;
@@ -11,8 +12,8 @@ export class JsonTree {
   get(path: Path): Json | null {
     let node: Json | null = this.root;
     for (const segment of path) {
-      if (!isObject(node)) return null;
-      node = node[segment] ?? null;
+      node = child(node, segment);
+      if (node === null) return null;
     }
     return node;
   }
@@ -27,19 +28,19 @@ export class JsonTree {
       this.remove(path);
       return;
     }
-    if (!isObject(this.root)) this.root = {};
+    if (!isObject(this.root)) this.root = emptyObject();
     let parent: JsonObject = this.root;
     for (const segment of path.slice(0, -1)) {
-      const child = parent[segment];
-      if (isObject(child)) {
-        parent = child;
+      const next = child(parent, segment);
+      if (isObject(next)) {
+        parent = next;
       } else {
-        const fresh: JsonObject = {};
-        parent[segment] = fresh;
+        const fresh = emptyObject();
+        setMember(parent, segment, fresh);
         parent = fresh;
       }
     }
-    parent[path[path.length - 1]!] = value;
+    setMember(parent, path[path.length - 1]!, value);
   }
 
   private remove(path: Path): void {
@@ -48,7 +49,7 @@ export class JsonTree {
     for (const segment of path.slice(0, -1)) {
       if (!isObject(node)) return;
       chain.push(node);
-      node = node[segment] ?? null;
+      node = child(node, segment);
     }
     if (!isObject(node)) return;
     chain.push(node);

@@ -1,4 +1,4 @@
-import { InvalidData, isObject, type Json, type JsonObject } from './json';
+import { emptyObject, InvalidData, own, type Json } from './json';
 import { MAX_DEPTH, validateKey } from './paths';
 
 const MAX_STRING_BYTES = 10 * 1024 * 1024;
@@ -38,20 +38,37 @@ function normalise(raw: unknown, at: string[], depth: number, context: ServerVal
     default:
       throw new InvalidData('Unsupported value');
   }
-  const entries: [string, unknown][] = Array.isArray(raw)
-    ? raw.map((item, index) => [String(index), item])
-    : Object.entries(raw as Record<string, unknown>);
-  if (!Array.isArray(raw)) {
-    const record = raw as Record<string, unknown>;
-    if ('.sv' in record) return serverValue(record['.sv'], at, context);
-    if ('.value' in record) return normalise(record['.value'], at, depth, context);
+  if (Array.isArray(raw)) {
+    return children(
+      Array.from({ length: raw.length }, (_, index) => String(index)),
+      (key) => raw[Number(key)],
+      at,
+      depth,
+      context,
+    );
   }
-  const result: JsonObject = {};
+  const record = raw as Record<string, unknown>;
+  if (Object.hasOwn(record, '.sv')) return serverValue(record['.sv'], at, context);
+  if (Object.hasOwn(record, '.value')) return normalise(record['.value'], at, depth, context);
+  return children(Object.keys(record), (key) => record[key], at, depth, context);
+}
+
+/** `at` is one array, grown and shrunk on the way down: values are large, and paths only matter for increments. */
+function children(
+  keys: string[],
+  childAt: (key: string) => unknown,
+  at: string[],
+  depth: number,
+  context: ServerValueContext,
+): Json | null {
+  const result = emptyObject();
   let empty = true;
-  for (const [key, child] of entries) {
+  for (const key of keys) {
     if (key === '.priority') continue;
     validateKey(key);
-    const value = normalise(child, [...at, key], depth + 1, context);
+    at.push(key);
+    const value = normalise(childAt(key), at, depth + 1, context);
+    at.pop();
     if (value !== null) {
       result[key] = value;
       empty = false;
@@ -62,9 +79,10 @@ function normalise(raw: unknown, at: string[], depth: number, context: ServerVal
 
 function serverValue(spec: unknown, at: string[], context: ServerValueContext): Json {
   if (spec === 'timestamp') return context.now;
-  if (isObject(spec as Json) && typeof (spec as JsonObject).increment === 'number') {
-    const delta = (spec as JsonObject).increment as number;
-    const current = context.currentAt(at);
+  const increment = typeof spec === 'object' && spec !== null ? own(spec, 'increment') : undefined;
+  if (typeof increment === 'number') {
+    const delta = increment;
+    const current = context.currentAt([...at]);
     return typeof current === 'number' ? current + delta : delta;
   }
   throw new InvalidData('Unknown server value');

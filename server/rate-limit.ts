@@ -1,6 +1,7 @@
 /** A token bucket per caller: `burst` at once, then one more every `refillMs`. */
 export class RateLimit {
   private readonly buckets = new Map<string, { tokens: number; at: number }>();
+  private sweptAt = 0;
 
   constructor(
     private readonly burst: number,
@@ -19,7 +20,10 @@ export class RateLimit {
     return true;
   }
 
+  /** Callers whose bucket has filled up again are as good as new; at most once per refill time. */
   private forgetFull(now: number): void {
+    if (now - this.sweptAt < this.refillMs) return;
+    this.sweptAt = now;
     for (const [caller, bucket] of this.buckets) {
       if (bucket.tokens + (now - bucket.at) / this.refillMs >= this.burst) this.buckets.delete(caller);
     }
