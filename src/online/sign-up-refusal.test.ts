@@ -12,7 +12,7 @@ let server: ServerFixture;
 const stores: FirebaseRemoteStore[] = [];
 
 beforeAll(async () => {
-  server = await startFixtureServer({ signUpBurst: 1, signUpRefillMs: 400 });
+  server = await startFixtureServer({ signUpBurst: 1, signUpsPerHour: 9000 });
 });
 
 afterAll(async () => {
