@@ -73,20 +73,32 @@ test('switches to Spanish and back, and the menu and screens follow', async ({ p
   await page.goto('/');
   const menu = new AppMenu(page);
   await expect(menu.screenTitle).toHaveText('Tournaments');
-  const switchTo = async (language: string) => {
+  // The chooser speaks the language in force: its title, and its buttons.
+  const switchTo = async (language: string, [title, cancel, ok]: string[]) => {
     await front(page).locator('ion-header ion-buttons[slot="end"] ion-button').click();
-    await page.locator('ion-alert').getByRole('radio', { name: language }).click();
-    await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
+    const chooser = page.locator('ion-alert');
+    await expect(chooser.locator('.alert-title')).toHaveText(title!);
+    await expect(chooser.getByRole('button', { name: cancel })).toBeVisible();
+    await chooser.getByRole('radio', { name: language }).click();
+    await chooser.getByRole('button', { name: ok }).click();
   };
-  await switchTo('Spanish');
+  await switchTo('Spanish', ['Language', 'Cancel', 'OK']);
   await expect(menu.screenTitle).toHaveText('Torneos');
   await menu.open();
   await expect(menu.menu.locator('ion-title')).toHaveText('Menú');
   await menu.entry('Participantes').click();
   await expect(menu.screenTitle).toHaveText('Participantes');
+  await expect(front(page).locator('ion-searchbar input')).toHaveAttribute('placeholder', 'Buscar');
+  await front(page).getByRole('button', { name: 'añada participante' }).click();
+  await expect(front(page).locator('ion-input input')).toHaveCount(3);
+  expect(
+    await front(page)
+      .locator('ion-input input')
+      .evaluateAll((inputs) => inputs.map((i) => (i as HTMLInputElement).placeholder)),
+  ).toEqual(['Nombre', 'Contacto', 'Correo electrónico']);
   await menu.open();
   await menu.entry('Torneos').click();
-  await switchTo('English');
+  await switchTo('English', ['Idioma', 'Cancelar', 'Aceptar']);
   await expect(menu.screenTitle).toHaveText('Tournaments');
 });
 

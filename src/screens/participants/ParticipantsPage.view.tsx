@@ -24,7 +24,8 @@ export const ParticipantsPageView = observer(function ParticipantsPageView() {
         {page.mode === 'list' && (
           <>
             <IonSearchbar
-              aria-label="Search"
+              aria-label={label('Search')}
+              placeholder={label('Search')}
               value={page.searchText}
               showCancelButton="never"
               onIonInput={(event) => page.search(String(event.detail.value ?? ''))}

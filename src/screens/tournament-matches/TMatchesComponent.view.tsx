@@ -41,6 +41,9 @@ export const TMatchesComponentView = observer(function TMatchesComponentView({ i
         className="hidden-select"
         aria-label={label('Round')}
         interface="alert"
+        interfaceOptions={{ header: label('Leg') }}
+        cancelText={label('Cancel')}
+        okText={label('OK')}
         value={screen.cursor.selLeg}
         onIonChange={(event) => screen.changeLeg(event.detail.value as Loose)}
       >
@@ -55,6 +58,9 @@ export const TMatchesComponentView = observer(function TMatchesComponentView({ i
         className="hidden-select"
         aria-label={screen.roundTitle}
         interface="alert"
+        interfaceOptions={{ header: label('Round') }}
+        cancelText={label('Cancel')}
+        okText={label('OK')}
         value={screen.rounds}
         onIonChange={(event) => screen.chooseRound(event.detail.value as Loose)}
       >
