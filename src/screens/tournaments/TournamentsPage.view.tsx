@@ -97,6 +97,7 @@ const TournamentList = observer(function TournamentList({ page }: { page: Tourna
           </IonItem>
         ))}
       </IonList>
+      <div className="fab-clearance" />
       <IonFab vertical="bottom" horizontal="end" slot="fixed">
         <IonFabButton aria-label={label('Create')}>
           <IonIcon aria-hidden="true" icon={create} />
