@@ -14,7 +14,7 @@ import { RootHeader } from '../RootHeader.view';
 export const ParticipantsPageView = observer(function ParticipantsPageView() {
   const app = useApp();
   const { label } = app;
-  const page = useViewModel(() => new ParticipantsPage(app));
+  const page = useViewModel(() => new ParticipantsPage(app), app.shell.rootOpenings);
   return (
     <>
       <RootHeader title={label('Participants')} onTitleClick={page.showList}>

@@ -34,7 +34,7 @@ const LanguageSelect = lazyView(() => tournamentsPageParts.languageSelect().then
 export const TournamentsPageView = observer(function TournamentsPageView() {
   const app = useApp();
   const { label } = app;
-  const page = useViewModel(() => new TournamentsPage(app));
+  const page = useViewModel(() => new TournamentsPage(app), app.shell.rootOpenings);
   const [choosingLanguage, setChoosingLanguage] = useState(false);
 
   return (
