@@ -16,6 +16,8 @@ export default defineConfig({
   use: {
     baseURL: `http://localhost:${port}`,
     viewport: { width: 390, height: 844 },
+    // The app starts in the browser's language; journeys set another where they mean to.
+    locale: 'en-US',
     launchOptions: {
       executablePath: findChromium(),
       args: [
@@ -33,6 +35,7 @@ export default defineConfig({
     command: 'node --import tsx server/main.ts',
     url: `http://localhost:${port}/`,
     reuseExistingServer: false,
-    env: { PORT: String(port), DATA_DIR: dataDir },
+    // Every journey signs in a new anonymous user from this one machine: room for all of them.
+    env: { PORT: String(port), DATA_DIR: dataDir, SIGNUP_BURST: '500' },
   },
 });

@@ -4,6 +4,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { AppMenu } from './pages/AppMenu';
 import {
+  cutTexts,
   dialog,
   fill,
   front,
@@ -99,6 +100,9 @@ test('the matches and standings screens and their dialogs pass axe-core and fit 
   await page.goto('/');
   await expect(new AppMenu(page).screenTitle).toHaveText('Tournaments');
   await tournamentWithEntrants(page, 'League for checks', 'Round Robin', 4);
+  const tabTitles = front(page).locator('ion-segment-button ion-label');
+  await expect(tabTitles).toHaveText(['Participants', 'Matches', 'Standings']);
+  expect(await cutTexts(tabTitles), 'tab titles').toEqual([]);
   const matches = await openTab(page, 'Matches');
   await check(page, 'matches before generation');
   await matches.getByRole('button', { name: 'Create Matches' }).click();
@@ -110,9 +114,99 @@ test('the matches and standings screens and their dialogs pass axe-core and fit 
   await matches.getByRole('button', { name: 'Add Match' }).click();
   await check(page, 'add match dialog');
   await dialog(page).getByRole('button', { name: 'Cancel' }).last().click();
+  // With the participant filter on, the header still shows the tournament's name in full.
+  await matches.getByRole('button', { name: 'Search' }).click();
+  await dialog(page).locator('ion-item').first().click();
+  await expect(matches.getByRole('button', { name: 'Clear' })).toBeVisible();
+  expect(await cutTexts(matches.locator('ion-header ion-title')), 'title').toEqual([]);
+  await check(page, 'filtered matches');
   const standings = await openTab(page, 'Standings');
   await expect(standings.locator('tbody tr')).toHaveCount(4);
   await check(page, 'standings');
   await standings.getByRole('button', { name: 'Settings' }).click();
   await check(page, 'result settings dialog');
+  await dialog(page).getByRole('spinbutton', { name: 'Points Per Victory:' }).fill('3.5');
+  await expect(dialog(page).getByText('Enter a whole number')).toBeVisible();
+  await check(page, 'result settings dialog refusing 3.5');
+  await dialog(page).getByRole('button', { name: 'Cancel' }).last().click();
+  await standings.getByRole('button', { name: 'Tournaments' }).click();
+  await front(page).getByRole('button', { name: 'Edit League for checks' }).click();
+  await expect(front(page).getByText('The type cannot be changed once matches have been created.')).toBeVisible();
+  await check(page, 'edit form with the type fixed');
+});
+
+test('in Spanish the workspace, its choosers and dialogs pass axe-core, fit 390 px and read in full', async ({
+  page,
+}) => {
+  await page.goto('/');
+  const menu = new AppMenu(page);
+  await expect(menu.screenTitle).toHaveText('Tournaments');
+  await new TournamentsScreen(page).create('Liga', 'Round Robin', { legs: 2 });
+  await front(page).locator('ion-header ion-buttons[slot="end"] ion-button').click();
+  await page.locator('ion-alert').getByRole('radio', { name: 'Spanish' }).click();
+  await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
+  await expect(menu.screenTitle).toHaveText('Torneos');
+  await check(page, 'list in Spanish');
+
+  await front(page).getByRole('link', { name: 'Liga' }).click();
+  await expect(front(page)).toHaveCSS('opacity', '1');
+  const tabTitles = front(page).locator('ion-segment-button ion-label');
+  await expect(tabTitles).toHaveText(['Participantes', 'Partidos', 'Clasificación']);
+  expect(await cutTexts(tabTitles), 'tab titles').toEqual([]);
+  const tab = tabInFront(page);
+  await fill(tab, 'Nº de participantes', '4');
+  await tab.getByRole('button', { name: 'Generar' }).click();
+  await check(page, 'participants tab in Spanish');
+
+  const matches = await openTab(page, 'Partidos');
+  await matches.getByRole('button', { name: 'Crear partidos' }).click();
+  // The choosers: their title band and their buttons in Spanish.
+  const choosers: [string, () => Promise<void>, string][] = [
+    ['round chooser', () => matches.locator('ion-footer ion-button').click(), 'Jornada'],
+    ['leg chooser', () => matches.getByRole('button', { name: /^Jornada 1$/i }).click(), 'Vuelta'],
+  ];
+  for (const [what, open, title] of choosers) {
+    await open();
+    const chooser = page.locator('ion-alert');
+    await expect(chooser.locator('.alert-title'), what).toHaveText(title);
+    await expect(chooser.getByRole('button', { name: 'Aceptar' }), what).toBeVisible();
+    await check(page, what);
+    await chooser.getByRole('button', { name: 'Cancelar' }).click();
+    await expect(chooser).toHaveCount(0);
+  }
+
+  await matches.getByRole('button', { name: 'Add Match' }).click();
+  await expect(dialog(page).locator('ion-select').first()).toContainText('Partícipe 1:');
+  await expect(dialog(page).locator('ion-select').last()).toContainText('Partícipe 2:');
+  await check(page, 'add match dialog in Spanish');
+  await dialog(page).getByRole('button', { name: 'Cancelar' }).last().click();
+
+  // With the participant filter on, the header still shows the tournament's name in full.
+  await matches.getByRole('button', { name: 'Buscar' }).click();
+  await dialog(page).locator('ion-item').first().click();
+  await expect(matches.getByRole('button', { name: 'Clear' })).toBeVisible();
+  expect(await cutTexts(matches.locator('ion-header ion-title')), 'title').toEqual([]);
+  await check(page, 'filtered matches in Spanish');
+
+  const standings = await openTab(page, 'Clasificación');
+  await standings.getByRole('button', { name: 'Ajustes' }).click();
+  await dialog(page).getByRole('spinbutton', { name: 'Puntos por victoria:' }).fill('3.5');
+  await expect(dialog(page).getByText('Introduce un número entero')).toBeVisible();
+  await check(page, 'result settings in Spanish');
+  await dialog(page).getByRole('button', { name: 'Cancelar' }).last().click();
+
+  await standings.getByRole('button', { name: 'Torneos' }).click();
+  await front(page).getByRole('button', { name: 'Editar Liga' }).click();
+  await expect(front(page).getByText('El tipo no se puede cambiar una vez creados los partidos.')).toBeVisible();
+  await check(page, 'edit form in Spanish');
+  await front(page).getByRole('button', { name: 'Cancelar' }).first().click();
+  await front(page).locator('ion-header ion-buttons[slot="end"] ion-button').click();
+  await expect(page.locator('ion-alert .alert-title')).toHaveText('Idioma');
+  await check(page, 'language chooser in Spanish');
+  await page.locator('ion-alert').getByRole('button', { name: 'Cancelar' }).click();
+  await menu.open();
+  await menu.entry('Participantes').click();
+  await check(page, 'directory in Spanish');
+  await front(page).getByRole('button', { name: 'añada participante' }).click();
+  await check(page, 'directory add form in Spanish');
 });

@@ -1,5 +1,16 @@
+import type { Locator } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { AppMenu } from './pages/AppMenu';
+import {
+  addMatch,
+  dialog,
+  fill,
+  front,
+  openTab,
+  tabInFront,
+  tournamentWithEntrants,
+  TournamentsScreen,
+} from './pages/Screens';
 
 test('boots in English, and the menu switches the root screen', async ({ page }) => {
   await page.goto('/');
@@ -35,4 +46,115 @@ test('with Spanish chosen and stored, a reload shows the menu in Spanish', async
   await expect(app.menu.locator('ion-title')).toHaveText('Menú');
   await expect(app.entry('Torneos')).toBeVisible();
   await expect(app.entry('Participantes')).toBeVisible();
+});
+
+test('a tournament that no longer exists says so and leads back to the list', async ({ page }) => {
+  await page.goto('/tournament/999');
+  await expect(page.locator('ion-toast')).toContainText('This tournament no longer exists.');
+  await expect(page).toHaveURL(/\/tournaments$/);
+  await expect(new AppMenu(page).screenTitle).toHaveText('Tournaments');
+});
+
+test('choosing the menu entry of the screen shown makes it afresh', async ({ page }) => {
+  await page.goto('/');
+  const app = new AppMenu(page);
+  await expect(app.screenTitle).toHaveText('Tournaments');
+  const cases: [string, string, string][] = [
+    // menu entry, the screen's add button, the field typed into
+    ['Tournaments', 'Add', 'Tournament Name'],
+    ['Participants', 'Add Participant', 'Name'],
+  ];
+  for (const [entry, add, field] of cases) {
+    await app.open();
+    await app.entry(entry).click();
+    await expect(app.screenTitle).toHaveText(entry);
+    if (entry === 'Tournaments') await front(page).locator('ion-fab > ion-fab-button').click();
+    await front(page).getByRole('button', { name: add }).click();
+    await fill(front(page), field, 'left behind');
+    await app.open();
+    await app.entry(entry).click();
+    await expect(front(page).getByRole('textbox', { name: field }), entry).toHaveCount(0);
+    if (entry === 'Tournaments') await front(page).locator('ion-fab > ion-fab-button').click();
+    await front(page).getByRole('button', { name: add }).click();
+    await expect(front(page).getByRole('textbox', { name: field }), entry).toHaveValue('');
+  }
+});
+
+test("the phone's back button closes the topmost dialog, alert, chooser or menu first, then goes back", async ({
+  page,
+}) => {
+  await page.goto('/');
+  const app = new AppMenu(page);
+  await expect(app.screenTitle).toHaveText('Tournaments');
+  await tournamentWithEntrants(page, 'Back League', 'Round Robin', 4);
+  const matches = await openTab(page, 'Matches');
+  await matches.getByRole('button', { name: 'Create Matches' }).click();
+  const cards = matches.locator('ion-card');
+  await expect(cards).toHaveCount(2);
+  const address = page.url();
+
+  const cases: [string, () => Promise<unknown>, Locator][] = [
+    ['the match settings dialog', () => matches.locator('.match-title').first().click(), dialog(page)],
+    [
+      'the delete alert',
+      () =>
+        cards
+          .first()
+          .getByRole('button', { name: /^Delete/ })
+          .click(),
+      page.getByRole('alertdialog', { name: 'Delete Match' }),
+    ],
+    ['the round chooser', () => matches.locator('ion-footer ion-button').click(), page.locator('ion-alert')],
+  ];
+  for (const [what, open, overlay] of cases) {
+    await open();
+    await expect(overlay, what).toBeVisible();
+    await page.goBack();
+    await expect(overlay, what).toHaveCount(0);
+    await expect(page, what).toHaveURL(address);
+    await expect(cards, what).toHaveCount(2);
+  }
+
+  // The add-match dialog with its alert on top: the first step closes the alert, the next the dialog.
+  await addMatch(page, matches);
+  const added = page.getByRole('alertdialog', { name: 'Add Match' });
+  await expect(added).toBeVisible();
+  await page.goBack();
+  await expect(added).toHaveCount(0);
+  await expect(dialog(page)).toBeVisible();
+  await page.goBack();
+  await expect(page.locator('ion-modal')).toHaveCount(0);
+  await expect(page).toHaveURL(address);
+  await expect(cards).toHaveCount(3);
+
+  // With nothing open, back leaves the tournament.
+  await page.goBack();
+  await expect(page).toHaveURL(/\/tournaments$/);
+  await expect(app.screenTitle).toHaveText('Tournaments');
+
+  // The side menu closes first as well (the workspace's back arrow left an entry behind the list).
+  await new TournamentsScreen(page).open('Back League');
+  await tabInFront(page).getByRole('button', { name: 'Tournaments' }).click();
+  await expect(app.screenTitle).toHaveText('Tournaments');
+  await app.open();
+  await page.goBack();
+  await expect(app.menu).not.toBeVisible();
+  await expect(page).toHaveURL(/\/tournaments$/);
+  await expect(app.screenTitle).toHaveText('Tournaments');
+});
+
+test.describe('on a Spanish browser', () => {
+  test.use({ locale: 'es-ES' });
+
+  test('a first start is in Spanish, and a stored choice of English still wins', async ({ page }) => {
+    await page.goto('/');
+    const app = new AppMenu(page);
+    await expect(app.screenTitle).toHaveText('Torneos');
+    await front(page).locator('ion-header ion-buttons[slot="end"] ion-button').click();
+    await page.locator('ion-alert').getByRole('radio', { name: 'English' }).click();
+    await page.locator('ion-alert').getByRole('button', { name: 'Aceptar' }).click();
+    await expect(app.screenTitle).toHaveText('Tournaments');
+    await page.reload();
+    await expect(app.screenTitle).toHaveText('Tournaments');
+  });
 });

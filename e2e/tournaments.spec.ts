@@ -1,6 +1,6 @@
 import { expect, test } from './fixtures';
 import { AppMenu } from './pages/AppMenu';
-import { dialog, fill, front, tabInFront, TournamentsScreen } from './pages/Screens';
+import { dialog, fill, front, openTab, tabInFront, TournamentsScreen } from './pages/Screens';
 
 test('creates tournaments, enrols by Generate and from the directory, reorders and renames', async ({ page }) => {
   await page.goto('/');
@@ -73,20 +73,32 @@ test('switches to Spanish and back, and the menu and screens follow', async ({ p
   await page.goto('/');
   const menu = new AppMenu(page);
   await expect(menu.screenTitle).toHaveText('Tournaments');
-  const switchTo = async (language: string) => {
+  // The chooser speaks the language in force: its title, and its buttons.
+  const switchTo = async (language: string, [title, cancel, ok]: string[]) => {
     await front(page).locator('ion-header ion-buttons[slot="end"] ion-button').click();
-    await page.locator('ion-alert').getByRole('radio', { name: language }).click();
-    await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
+    const chooser = page.locator('ion-alert');
+    await expect(chooser.locator('.alert-title')).toHaveText(title!);
+    await expect(chooser.getByRole('button', { name: cancel })).toBeVisible();
+    await chooser.getByRole('radio', { name: language }).click();
+    await chooser.getByRole('button', { name: ok }).click();
   };
-  await switchTo('Spanish');
+  await switchTo('Spanish', ['Language', 'Cancel', 'OK']);
   await expect(menu.screenTitle).toHaveText('Torneos');
   await menu.open();
   await expect(menu.menu.locator('ion-title')).toHaveText('Menú');
   await menu.entry('Participantes').click();
   await expect(menu.screenTitle).toHaveText('Participantes');
+  await expect(front(page).locator('ion-searchbar input')).toHaveAttribute('placeholder', 'Buscar');
+  await front(page).getByRole('button', { name: 'añada participante' }).click();
+  await expect(front(page).locator('ion-input input')).toHaveCount(3);
+  expect(
+    await front(page)
+      .locator('ion-input input')
+      .evaluateAll((inputs) => inputs.map((i) => (i as HTMLInputElement).placeholder)),
+  ).toEqual(['Nombre', 'Contacto', 'Correo electrónico']);
   await menu.open();
   await menu.entry('Torneos').click();
-  await switchTo('English');
+  await switchTo('English', ['Idioma', 'Cancelar', 'Aceptar']);
   await expect(menu.screenTitle).toHaveText('Tournaments');
 });
 
@@ -108,4 +120,60 @@ test('deleting a tournament asks first: "No" keeps it, "Yes" removes it and says
   }
   await expect(page.locator('ion-toast')).toContainText('Success');
   await expect(tournaments.row('Winter Cup')).toHaveCount(0);
+});
+
+test('a long list leaves its last row reachable, a new notice replaces the shown one, and drawn matches fix the type', async ({
+  page,
+}) => {
+  await page.goto('/');
+  const tournaments = new TournamentsScreen(page);
+  await tournaments.create('Cup 01', 'Round Robin');
+  // Twenty-three more, copied in the stored list: more than the screen holds.
+  await page.evaluate(() => {
+    const stored = JSON.parse(localStorage.getItem('tournamentList')!) as {
+      nextNumber: number;
+      tournamentList: { id: number; name: string; token: string }[];
+    };
+    const first = stored.tournamentList[0]!;
+    for (let n = 2; n <= 24; n++) {
+      stored.tournamentList.push({ ...first, id: n, name: `Cup ${String(n).padStart(2, '0')}`, token: '' });
+    }
+    stored.tournamentList[1]!.token = 'AbCdE';
+    stored.nextNumber = 25;
+    localStorage.setItem('tournamentList', JSON.stringify(stored));
+  });
+  await page.reload();
+  await tournaments.row('Cup 24').getByRole('button', { name: 'Edit Cup 24' }).click();
+  await expect(front(page).getByRole('textbox', { name: 'Tournament Name' })).toHaveValue('Cup 24');
+  await front(page).getByRole('button', { name: 'Cancel' }).first().click();
+
+  // The notice of the second tap shows while the first would still be up (3 s).
+  await front(page).locator('ion-fab > ion-fab-button').click();
+  await front(page).getByRole('button', { name: 'Copy' }).click();
+  await front(page).getByRole('button', { name: 'Copy' }).last().click();
+  const notice = page.locator('ion-toast:not(.overlay-hidden)');
+  // Before any language is chosen, notices show their keys.
+  await expect(notice).toContainText('Invalid Token');
+  await fill(front(page), 'Token', 'AbCdE');
+  await front(page).getByRole('button', { name: 'Copy' }).last().click();
+  await expect(notice).toHaveCount(1, { timeout: 2000 });
+  await expect(notice).toContainText('Tournament already exists.', { timeout: 2000 });
+  await front(page).getByRole('button', { name: 'Cancel' }).last().click();
+
+  // The type stays as it is once a group has matches, and the form says why.
+  const typeSelect = front(page).locator('ion-select').filter({ hasText: 'Tournament Type' });
+  const why = front(page).getByText('The type cannot be changed once matches have been created.');
+  await tournaments.row('Cup 01').getByRole('button', { name: 'Edit Cup 01' }).click();
+  await expect(typeSelect).toHaveJSProperty('disabled', false);
+  await expect(why).toHaveCount(0);
+  await front(page).getByRole('button', { name: 'Cancel' }).first().click();
+  await tournaments.open('Cup 01');
+  await fill(tabInFront(page), 'No of Participants', '2');
+  await tabInFront(page).getByRole('button', { name: 'Generate' }).click();
+  const matches = await openTab(page, 'Matches');
+  await matches.getByRole('button', { name: 'Create Matches' }).click();
+  await matches.getByRole('button', { name: 'Tournaments' }).click();
+  await tournaments.row('Cup 01').getByRole('button', { name: 'Edit Cup 01' }).click();
+  await expect(typeSelect).toHaveJSProperty('disabled', true);
+  await expect(why).toBeVisible();
 });

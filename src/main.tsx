@@ -10,6 +10,7 @@ import { createWebAssets } from './platform/assets';
 import { systemClock } from './records/clock';
 import { createWebDevice } from './platform/device';
 import { createEventBus } from './platform/event-bus';
+import { closeOverlaysOnHistoryBack } from './platform/history-back';
 import { createWebKeyValueStore } from './platform/key-value-store';
 import { systemRandom } from './platform/random';
 import { UiHost } from './platform/ui-host';
@@ -61,6 +62,8 @@ const app = createApp({
   }),
 });
 void app.shell.initializeApp();
+// Before the router listens, so that a step back while a dialog is open closes the dialog only.
+closeOverlaysOnHistoryBack();
 
 createRoot(document.getElementById('root')!).render(
   <AppProvider app={app}>

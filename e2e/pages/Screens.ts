@@ -103,7 +103,7 @@ export async function play(card: Locator, score1: string, score2: string): Promi
   await fields.nth(0).blur();
   await fields.nth(1).fill(score2);
   await fields.nth(1).blur();
-  await card.getByRole('button', { name: /^Completed/ }).click();
+  await card.getByRole('button', { name: /^Complete / }).click();
 }
 
 /** A second person: a browser context of its own, with its own storage and anonymous user. */
@@ -121,4 +121,32 @@ export async function joinByToken(page: Page, token: string): Promise<void> {
   await screen.getByRole('button', { name: 'Copy' }).click();
   await fill(screen, 'Token', token);
   await screen.getByRole('button', { name: 'Copy' }).last().click();
+}
+
+/** Opens the add-match dialog of the round shown and saves a match of the first two entrants. */
+export async function addMatch(page: Page, matches: Locator): Promise<void> {
+  await matches.getByRole('button', { name: 'Add Match' }).click();
+  const sides = dialog(page).locator('ion-select');
+  for (const [side, entrant] of [
+    [0, 0],
+    [1, 1],
+  ] as const) {
+    await sides.nth(side).click();
+    const popover = page.locator('ion-popover').last();
+    await popover.getByRole('radio').nth(entrant).click();
+    await popover.waitFor({ state: 'detached' });
+  }
+  await dialog(page).getByRole('button', { name: 'Save' }).click();
+}
+
+/** The texts of these elements that do not fit their box: a workspace title's own, or a label. */
+export async function cutTexts(elements: Locator): Promise<string[]> {
+  return elements.evaluateAll((all) =>
+    all
+      .filter((element) => {
+        const box = element.querySelector('.workspace-title') ?? element;
+        return box.scrollWidth > box.clientWidth || box.scrollHeight > box.clientHeight;
+      })
+      .map((element) => element.textContent ?? ''),
+  );
 }

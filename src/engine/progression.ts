@@ -5,6 +5,13 @@ import { findMatch, findRound, winnerEntryMovedLast } from './schedule-lookup';
 import { slotOf, winnerOf } from './slots';
 
 /** The winning slot: player 1 only with the greater score; a tie or an unreadable score advances player 2. */
+/** Neither score is the higher (level, or not both numbers): a bracket then moves player 2 on. */
+export function isUndecided(match: Match): boolean {
+  const one = parseInteger(match.players.player1.score);
+  const two = parseInteger(match.players.player2.score);
+  return !(one > two) && !(two > one);
+}
+
 export function winningSlot(match: Match): PlayerSlot {
   const { player1, player2 } = match.players;
   return parseInteger(player1.score) > parseInteger(player2.score) ? player1 : player2;

@@ -28,7 +28,7 @@ export const loadUiOverlays = () => import('./UiOverlays.view').then((m) => m.Ui
 const UiOverlays = lazy(() => loadUiOverlays().then((component) => ({ default: component })));
 
 /**
- * Shows what the UiHost holds: the oldest alert, the oldest notice, and every open dialog. The
+ * Shows what the UiHost holds: the oldest alert, the notice, and every open dialog. The
  * overlays' code loads with the first of them (or earlier, when the app preloads it).
  */
 export const UiOutlet = observer(function UiOutlet({ host, modals, label }: UiOutletProps) {

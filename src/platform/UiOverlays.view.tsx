@@ -45,7 +45,13 @@ function usePresented<T extends Overlay>(create: () => Promise<T>, onDismissed: 
 type PendingAlert = UiHost['alerts'][number];
 type PendingModal = UiHost['modals'][number];
 
+/**
+ * The pressed button reaches the host once the alert has closed: what the answer does next (often
+ * closing the dialog below) must not overlap the alert's own leaving, or the page underneath would
+ * stay hidden from assistive technology.
+ */
 function AlertOverlay({ host, alert }: { host: UiHost; alert: PendingAlert }) {
+  const pressed = useRef<string | undefined>(undefined);
   usePresented(
     () =>
       alertController.create({
@@ -54,10 +60,10 @@ function AlertOverlay({ host, alert }: { host: UiHost; alert: PendingAlert }) {
         buttons: alert.options.buttons.map((button) => ({
           text: buttonText(button),
           role: typeof button === 'string' ? undefined : button.role,
-          handler: () => host.closeAlert(alert.id, buttonText(button)),
+          handler: () => void (pressed.current = buttonText(button)),
         })),
       }),
-    () => host.closeAlert(alert.id, undefined),
+    () => host.closeAlert(alert.id, pressed.current),
   );
   return null;
 }
@@ -114,7 +120,7 @@ function DialogOverlay({
   );
 }
 
-/** The oldest alert, the oldest notice and every open dialog that the host holds. */
+/** The oldest alert, the notice and every open dialog that the host holds. */
 export const UiOverlays = observer(function UiOverlays({ host, modals, label }: UiOutletProps) {
   const alert = host.alerts[0];
   const toast = host.toasts[0];

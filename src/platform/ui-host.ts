@@ -57,8 +57,9 @@ export class UiHost implements Ui {
     alert.resolve(button);
   }
 
+  /** A new notice replaces the one shown: feedback on the latest tap must not wait its turn. */
   toast(message: string, durationMs: number): void {
-    this.toasts.push({ id: this.nextId++, message, durationMs });
+    this.toasts = [{ id: this.nextId++, message, durationMs }];
   }
 
   closeToast(id: number): void {

@@ -16,12 +16,14 @@ export function WorkspaceHeader({
 }) {
   const { label } = useApp();
   return (
-    <IonHeader>
+    <IonHeader className="workspace-header">
       <IonToolbar color="primary">
         <IonButtons slot="start">
           <IconButton icon={arrowBack} aria-label={label('Tournaments')} onClick={onBack} />
         </IonButtons>
-        <IonTitle className="ellipsis">{title}</IonTitle>
+        <IonTitle>
+          <span className="workspace-title">{title}</span>
+        </IonTitle>
         {children && <IonButtons slot="end">{children}</IonButtons>}
       </IonToolbar>
     </IonHeader>

@@ -62,11 +62,14 @@ describe('AppShell', () => {
     expect(order).toEqual(['splash hidden, language es', 'sync']);
   });
 
-  it('outside the phone shell keeps English whatever the host language', async () => {
-    const { shell, device, defaults } = shellWith(createFakeDevice({ phone: false, tag: 'es-ES' }));
+  it.each([
+    ['es-ES', 'es'],
+    ['fr-FR', 'en'],
+  ])('in a browser tab takes the browser language %s as the device language: %s', async (tag, code) => {
+    const { shell, device, defaults } = shellWith(createFakeDevice({ phone: false, tag }));
     device.becomeReady();
     await shell.startupLanguageKnown;
-    expect(defaults.systemLanguage).toBe('en');
+    expect(defaults.systemLanguage).toBe(code);
     expect(device.splashHidden).toBe(true);
   });
 
@@ -79,12 +82,13 @@ describe('AppShell', () => {
     expect(shell.pages).toEqual(before);
   });
 
-  it('replaces the root with the chosen entry, even when it is already shown', () => {
+  it('replaces the root with the chosen entry, made afresh even when it is already shown', () => {
     const { shell, ui } = shellWith();
     shell.openPage(shell.pages[1]!);
     shell.openPage(shell.pages[1]!);
     shell.openPage(shell.pages[0]!);
     expect(shell.rootPage).toBe('TournamentsPage');
+    expect(shell.rootOpenings).toBe(3);
     expect(ui.navigation).toEqual([
       { action: 'setRoot', path: '/participants' },
       { action: 'setRoot', path: '/participants' },

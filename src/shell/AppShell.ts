@@ -37,10 +37,13 @@ export type AppShellOptions = {
     }
 );
 
-/** Settles once the platform is ready and, on the phone, the device language is the start-up language. */
+/**
+ * Settles once the platform is ready and the device language is the start-up language: inside
+ * the phone shell the phone's, in a browser tab the browser's, which is the phone's there too.
+ */
 export function settleStartupLanguage(device: Device, defaults: LanguageDefaults): Promise<void> {
   return device.ready().then(() => {
-    if (device.isPhoneShell()) defaults.systemLanguage = getSuitableLanguage(device.languageTag());
+    defaults.systemLanguage = getSuitableLanguage(device.languageTag());
   });
 }
 
@@ -48,6 +51,8 @@ export function settleStartupLanguage(device: Device, defaults: LanguageDefaults
 export class AppShell {
   rootPage: RootScreen = 'TournamentsPage';
   pages: MenuEntry[] = [];
+  /** Counts the menu's choices: each makes its screen afresh, also the one already shown. */
+  rootOpenings = 0;
   /** Settles once the device language is known and the splash is on its way out. */
   readonly startupLanguageKnown: Promise<void>;
 
@@ -72,6 +77,7 @@ export class AppShell {
 
   openPage(entry: MenuEntry): void {
     this.rootPage = entry.component;
+    this.rootOpenings++;
     this.options.nav.setRoot(RootScreens[entry.component]);
   }
 

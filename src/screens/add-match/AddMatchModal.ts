@@ -59,12 +59,14 @@ export class AddMatchModal {
       message: utility.translate('Match Added Successfully'),
       buttons: [done, 'Add More'],
     });
-    if (answer === 'Add More') {
+    // Only "Done" ends the dialog; an alert closed by the back button leaves it open, as "Add More" does.
+    if (answer === done) this.closeModal();
+    else {
       runInAction(() => {
         this.player1 = '';
         this.player2 = '';
       });
-    } else this.closeModal();
+    }
   }
 
   closeModal(): void {

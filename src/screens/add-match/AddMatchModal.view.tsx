@@ -47,8 +47,8 @@ export const AddMatchModalView = observer(function AddMatchModalView({
       }
     >
       <IonList>
-        {side('player1', `${label('Participant')} 1:`)}
-        {side('player2', `${label('Participant')} 2:`)}
+        {side('player1', label('Participant 1:'))}
+        {side('player2', label('Participant 2:'))}
       </IonList>
     </ModalFrame>
   );

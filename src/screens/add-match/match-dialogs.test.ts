@@ -39,6 +39,17 @@ describe('add match', () => {
     expect(ui.alerts[0]).toMatchObject({ header: 'Add Match', buttons: ['Done', 'Add More'] });
     expect(closed).toBe(1);
   });
+
+  it('stays open with both lists cleared when the alert is closed without an answer', async () => {
+    const { app, ui } = await league();
+    let closed = 0;
+    const modal = new AddMatchModal(app, { tId: 1, rId: 1, selGroup: 0 }, () => closed++);
+    modal.choose('player1', 'p_1');
+    modal.choose('player2', 'p_2');
+    ui.answerAlerts(undefined);
+    await modal.addMatch();
+    expect([modal.player1, modal.player2, closed]).toEqual(['', '', 0]);
+  });
 });
 
 describe('match settings', () => {

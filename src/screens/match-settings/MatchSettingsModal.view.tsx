@@ -2,7 +2,7 @@ import { IonItem, IonLabel, IonList } from '@ionic/react';
 import { IonDatetime } from '../ionic/ion-datetime';
 import { IonInput } from '../ionic/ion-input';
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { useApp } from '../../shell/app-context';
 import type { DialogViewProps } from '../dialogs';
 import { ConfirmFooter, ModalFrame } from '../ModalFrame.view';
@@ -26,6 +26,7 @@ export const MatchSettingsModalView = observer(function MatchSettingsModalView({
   const app = useApp();
   const { label } = app;
   const [modal] = useState(() => new MatchSettingsModal(params, (result) => close(result)));
+  const picker = useRef<HTMLIonDatetimeElement>(null);
   return (
     <ModalFrame
       titleId={titleId}
@@ -49,8 +50,14 @@ export const MatchSettingsModalView = observer(function MatchSettingsModalView({
           </IonLabel>
         </IonItem>
       </IonList>
+      {/* With no day chosen the wheel shows today, and a tap on the day it shows changes nothing
+          in it: a tap then takes the day shown. A turn of a wheel chooses as usual. */}
       <IonDatetime
+        ref={picker}
         aria-label="Date"
+        onClick={() => {
+          if (modal.settings.datetime === '') void picker.current?.confirm();
+        }}
         presentation="date"
         preferWheel
         locale={app.labels.selLanguage}

@@ -14,7 +14,7 @@ import { RootHeader } from '../RootHeader.view';
 export const ParticipantsPageView = observer(function ParticipantsPageView() {
   const app = useApp();
   const { label } = app;
-  const page = useViewModel(() => new ParticipantsPage(app));
+  const page = useViewModel(() => new ParticipantsPage(app), app.shell.rootOpenings);
   return (
     <>
       <RootHeader title={label('Participants')} onTitleClick={page.showList}>
@@ -24,7 +24,8 @@ export const ParticipantsPageView = observer(function ParticipantsPageView() {
         {page.mode === 'list' && (
           <>
             <IonSearchbar
-              aria-label="Search"
+              aria-label={label('Search')}
+              placeholder={label('Search')}
               value={page.searchText}
               showCancelButton="never"
               onIonInput={(event) => page.search(String(event.detail.value ?? ''))}

@@ -1,6 +1,5 @@
 import { IonItem, IonList } from '@ionic/react';
 import { IonInput } from '../ionic/ion-input';
-import { IonNote } from '../ionic/ion-note';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { useApp } from '../../shell/app-context';
@@ -34,19 +33,17 @@ export const ResultSettingsModalView = observer(function ResultSettingsModalView
       <IonList>
         {FIELDS.map(([caption, member]) => (
           <IonItem key={member}>
+            {/* Save stays off while a field is not a whole number; the field says why, under it. */}
             <IonInput
+              className={modal.invalid(member) ? 'ion-invalid ion-touched' : undefined}
               label={`${label(caption)}:`}
               labelPlacement="stacked"
               type="number"
               inputmode="numeric"
+              errorText={label('Enter a whole number')}
               value={modal.entries[member]}
               onIonInput={(event) => modal.enter(member, String(event.detail.value ?? ''))}
             />
-            {modal.invalid(member) && (
-              <IonNote slot="helper" color="danger" role="alert">
-                {label('Enter a whole number')}
-              </IonNote>
-            )}
           </IonItem>
         ))}
       </IonList>

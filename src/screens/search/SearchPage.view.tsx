@@ -26,7 +26,8 @@ export const SearchPageView = observer(function SearchPageView({
     return (
       <ModalFrame titleId={titleId} title="Search" onClose={search.closeModal}>
         <IonSearchbar
-          aria-label="Search"
+          aria-label={label('Search')}
+          placeholder={label('Search')}
           value={search.searchStr}
           showCancelButton="never"
           onIonInput={(event) => search.searchParticipants(String(event.detail.value ?? ''))}

@@ -5,6 +5,7 @@ import { IonChip } from '../ionic/ion-chip';
 import { IonInput } from '../ionic/ion-input';
 import { checkmarkDone, trash } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
 import { isCompleted } from '../../records/match';
 import type { Loose } from '../../records/types';
 import { useApp } from '../../shell/app-context';
@@ -28,6 +29,8 @@ export const MatchCard = observer(function MatchCard({
   heading: string;
 }) {
   const { label } = useApp();
+  // On a touch screen the bin shows with the first touch of the card and acts on the next one.
+  const [revealed, setRevealed] = useState(false);
   const match = screen.matchAt(roundId, matchId);
   if (!match) return null;
   const owner = screen.isOwner;
@@ -51,7 +54,11 @@ export const MatchCard = observer(function MatchCard({
       <span className="score-text">{String(match.players[side].score ?? '')}</span>
     );
   return (
-    <IonCard className="match-card" tabIndex={-1}>
+    <IonCard
+      className={revealed ? 'match-card revealed' : 'match-card'}
+      tabIndex={-1}
+      onClick={() => setRevealed(true)}
+    >
       <IonCardContent>
         <div className="match-heading">
           {screen.canAddMatch ? (
@@ -79,10 +86,10 @@ export const MatchCard = observer(function MatchCard({
               icon={checkmarkDone}
               fill={completed ? 'solid' : 'clear'}
               size="small"
-              aria-pressed={completed}
-              aria-label={`${label('Completed')} ${heading}`}
+              // Named by what a tap does: a completed match is reopened, an open one completed.
+              aria-label={`${label(completed ? 'Reopen' : 'Complete')} ${heading}`}
               onClick={() =>
-                completed ? screen.inProgressMatch(roundId, match.id) : screen.completeMatch(roundId, match.id)
+                completed ? screen.inProgressMatch(roundId, match.id) : void screen.completeMatch(roundId, match.id)
               }
             />
           ) : (

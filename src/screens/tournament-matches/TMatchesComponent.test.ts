@@ -170,3 +170,104 @@ describe('a joined copy', () => {
     screen.dispose();
   });
 });
+
+describe('completing a knock-out match whose scores decide nothing', () => {
+  it.each([
+    ['level', '1', '1', true],
+    ['empty', '', '', true],
+    ['one empty', '2', '', true],
+    ['decided', '2', '0', false],
+  ])('with %s scores (%j to %j) asks first: %s', async (_case, score1, score2, asks) => {
+    const { screen, ui, app } = await screenFor({ type: 'knock_out', participants: [entrants(2)] });
+    await screen.genMatches();
+    const final = shownMatches(screen)[0]!;
+    screen.typeScore(final, 'player1', score1);
+    screen.typeScore(final, 'player2', score2);
+    const status = () => (app.tournaments.getTournament(1)!.matches[0]![0] as Round).matches[0]!.status;
+    ui.answerAlerts('No');
+    await screen.completeMatch(1, final.id);
+    expect(ui.alerts).toEqual(
+      asks
+        ? [
+            {
+              header: 'Complete Match 1',
+              message: 'The scores are level: B goes through. Complete the match?',
+              buttons: ['Yes', { text: 'No', role: 'cancel' }],
+            },
+          ]
+        : [],
+    );
+    expect(status()).toBe(asks ? 0 : 1);
+    if (!asks) return;
+    ui.answerAlerts('Yes');
+    await screen.completeMatch(1, final.id);
+    expect(status()).toBe(1);
+    expect(
+      ((app.tournaments.getTournament(1)!.matches[0]![1] as WinnerRound).matches[0].winner as { name: string }).name,
+    ).toBe('B');
+  });
+
+  it('completes a level round-robin match without asking', async () => {
+    const { screen, ui } = await screenFor({ type: 'round_robin', participants: [entrants(4)] });
+    await screen.genMatches();
+    const first = shownMatches(screen)[0]!;
+    await screen.completeMatch(1, first.id);
+    expect([ui.alerts, first.status]).toEqual([[], 1]);
+  });
+});
+
+describe('when there is nothing to play', () => {
+  it.each([
+    [
+      'a knock out of one',
+      { type: 'knock_out', participants: [entrants(1)] },
+      'genMatches',
+      'A knock-out needs at least two participants: add them on the Participants tab.',
+    ],
+    [
+      'a round robin of none',
+      { type: 'round_robin', participants: [] },
+      'genMatches',
+      'Add participants on the Participants tab, then create the matches.',
+    ],
+    [
+      'a stored bracket of one',
+      {
+        type: 'knock_out',
+        participants: [entrants(1)],
+        matches: [[{ id: 0, name: 'Winner', matches: [{ id: 0, winner: '' }], title: 'Winner', roundCnt: '' }]],
+      },
+      'schedule',
+      'There are no matches to play yet.',
+    ],
+    [
+      'a joined copy without a schedule',
+      { type: 'round_robin', permission: 'view', status: '2', participants: [entrants(4)] },
+      'schedule',
+      'There are no matches to play yet.',
+    ],
+    ['a round robin of two', { type: 'round_robin', participants: [entrants(2)] }, 'genMatches', undefined],
+  ])('%s says so and generates nothing it cannot play', async (_case, record, value, note) => {
+    const { screen, app } = await screenFor(record as Partial<Tournament>);
+    if (screen.value === 'genMatches') await screen.genMatches();
+    if (note) expect([screen.value, screen.note]).toEqual([value, note]);
+    else expect([screen.value, screen.note]).toEqual(['schedule', undefined]);
+    if (value === 'genMatches' && note) expect(app.tournaments.getTournament(1)!.matches).toEqual([[]]);
+  });
+
+  it.each([
+    ['knock_out', false],
+    ['round_robin', true],
+  ])('a %s offers the leg chooser: %s', async (type, hasLegs) => {
+    const { screen } = await screenFor({ type, participants: [entrants(2)] });
+    expect(screen.hasLegs).toBe(hasLegs);
+  });
+});
+
+describe('sync', () => {
+  it('says so when the tournament went out', async () => {
+    const { screen, toasts } = await screenFor({ type: 'round_robin', participants: [entrants(4)] });
+    await screen.sync();
+    expect(toasts()).toEqual(['Tournament synced.']);
+  });
+});

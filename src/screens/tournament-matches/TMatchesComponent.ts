@@ -1,7 +1,8 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { findMatch, findRound, isWinnerRound } from '../../engine/schedule-lookup';
 import { parseInteger } from '../../records/loose';
-import { isKnockOut, isOwn } from '../../records/tournament-rules';
+import type { LabelKey } from '../../i18n/label-keys';
+import { hasStandings, isKnockOut, isOwn } from '../../records/tournament-rules';
 import type { Loose, Match, ScheduleEntry, Tournament, WinnerRound } from '../../records/types';
 import type { App } from '../../shell/create-app';
 import { openDialog } from '../dialogs';
@@ -9,11 +10,13 @@ import type { MatchSettings } from '../match-settings/MatchSettingsModal';
 import { MatchActions } from './match-actions';
 import { participantMatches, shownName, type ListedMatch } from './participant-matches';
 import { footerTitle, RoundCursor } from './round-cursor';
+import { canGenerate, nothingToPlayNote } from './schedule-state';
 import { ShownTournament } from './shown-tournament';
+import { syncTournament } from './sync-tournament';
 
 export type TMatchesServices = Pick<
   App,
-  'tournaments' | 'matchChannel' | 'engine' | 'utility' | 'platform' | 'recordLabel'
+  'tournaments' | 'matchChannel' | 'engine' | 'utility' | 'platform' | 'label' | 'recordLabel'
 >;
 
 /**
@@ -58,6 +61,7 @@ export class TMatchesComponent {
   readonly changeLeg = (leg: Loose) => this.cursor.changeLeg(leg);
   /** Stops following the owner's record. */
   readonly dispose = () => this.shown.dispose();
+  readonly sync = () => syncTournament(this.services, this.tournament);
 
   // What the owner's cards do.
   readonly typeScore = (match: Match, side: 'player1' | 'player2', score: string) =>
@@ -107,6 +111,15 @@ export class TMatchesComponent {
     return this.isOwner && !isKnockOut(this.tournament);
   }
 
+  /** Legs belong to round robins: a bracket has no leg to choose. */
+  get hasLegs(): boolean {
+    return hasStandings(this.tournament);
+  }
+
+  get note(): LabelKey | undefined {
+    return nothingToPlayNote(this);
+  }
+
   /** The shown round as a winner banner, when it is the bracket's closing round. */
   get winnerRound(): WinnerRound | undefined {
     return this.selRound && isWinnerRound(this.selRound) ? this.selRound : undefined;
@@ -134,14 +147,14 @@ export class TMatchesComponent {
     if (this.value === 'schedule') {
       this.shown.load();
       this.cursor.refreshTitle();
-    }
+    } else this.shown.reread(); // The participants tab may have changed the entrants meanwhile.
     this.cursor.fillRange(parseInteger(this.tournament?.settings?.legs));
   }
 
   async genMatches(): Promise<void> {
     const { tournaments, engine, utility } = this.services;
     const tournament = tournaments.getTournament(this.id);
-    if (!tournament || !engine.generate(tournament, this.selGroup)) return;
+    if (!tournament || !canGenerate(tournament, this.selGroup) || !engine.generate(tournament, this.selGroup)) return;
     try {
       await this.tMatchService.addMatches(tournament);
     } catch {
@@ -166,19 +179,6 @@ export class TMatchesComponent {
 
   clearFilter(): void {
     this.searchStr = '';
-  }
-
-  async sync(): Promise<void> {
-    const { utility, platform } = this.services;
-    if (utility.checkFirebaseConnection()) {
-      if (this.tournament) this.tMatchService.updateTournament(this.tournament);
-      return;
-    }
-    await platform.ui.alert({
-      header: 'Offline',
-      message: utility.translate("Can't sync, You are offline."),
-      buttons: [utility.translate('ok'), 'Cancel'],
-    });
   }
 
   /** The dialog adds and saves the matches itself; the screen then shows what is stored. */

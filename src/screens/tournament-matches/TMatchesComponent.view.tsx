@@ -20,7 +20,11 @@ export const TMatchesComponentView = observer(function TMatchesComponentView({ i
   const screen = useTabViewModel(() => new TMatchesComponent(app, id), active);
   const legChooser = useRef<HTMLIonSelectElement>(null);
   const roundChooser = useRef<HTMLIonSelectElement>(null);
+  const content = useRef<HTMLIonContentElement>(null);
   useEffect(() => () => screen.dispose(), [screen]);
+  // Another round, group or list opens at its first match, not where the last one was left.
+  const { rounds, selGroup, searchStr } = screen;
+  useEffect(() => void content.current?.scrollToTop(0), [rounds, selGroup, searchStr]);
   const tournament = screen.tournament;
   const heading = (match: Match) => `${recordLabel(match.title)} ${recordLabel(match.matchCnt)}`;
 
@@ -28,10 +32,12 @@ export const TMatchesComponentView = observer(function TMatchesComponentView({ i
     <>
       <WorkspaceHeader title={tournament?.name ?? ''} onBack={screen.back}>
         {screen.isOwner && <IconButton icon={sync} aria-label={label('Sync')} onClick={() => void screen.sync()} />}
-        <IonButton onClick={() => void legChooser.current?.open()}>
-          {label('Round')} {String(screen.cursor.selLeg)}
-        </IonButton>
-        <IconButton icon={search} aria-label="Search" onClick={() => void screen.openSearch()} />
+        {screen.hasLegs && (
+          <IonButton onClick={() => void legChooser.current?.open()}>
+            {label('Round')} {String(screen.cursor.selLeg)}
+          </IonButton>
+        )}
+        <IconButton icon={search} aria-label={label('Search')} onClick={() => void screen.openSearch()} />
         {screen.searchStr !== '' && (
           <IconButton icon={backspace} aria-label={label('Clear')} onClick={screen.clearFilter} />
         )}
@@ -41,6 +47,9 @@ export const TMatchesComponentView = observer(function TMatchesComponentView({ i
         className="hidden-select"
         aria-label={label('Round')}
         interface="alert"
+        interfaceOptions={{ header: label('Leg') }}
+        cancelText={label('Cancel')}
+        okText={label('OK')}
         value={screen.cursor.selLeg}
         onIonChange={(event) => screen.changeLeg(event.detail.value as Loose)}
       >
@@ -55,6 +64,9 @@ export const TMatchesComponentView = observer(function TMatchesComponentView({ i
         className="hidden-select"
         aria-label={screen.roundTitle}
         interface="alert"
+        interfaceOptions={{ header: label('Round') }}
+        cancelText={label('Cancel')}
+        okText={label('OK')}
         value={screen.rounds}
         onIonChange={(event) => screen.chooseRound(event.detail.value as Loose)}
       >
@@ -69,10 +81,16 @@ export const TMatchesComponentView = observer(function TMatchesComponentView({ i
           <GroupSegment groups={tournament.groups} selected={screen.selGroup} onSelect={screen.changeGroup} />
         </IonToolbar>
       )}
-      <IonContent>
+      <IonContent ref={content}>
+        {screen.note && <p className="screen-note ion-padding">{label(screen.note)}</p>}
         {screen.value === 'genMatches' ? (
           <div className="ion-padding">
-            <IconTextButton icon={create} expand="block" onClick={() => void screen.genMatches()}>
+            <IconTextButton
+              icon={create}
+              expand="block"
+              disabled={screen.note !== undefined}
+              onClick={() => void screen.genMatches()}
+            >
               {label('Create Matches')}
             </IconTextButton>
           </div>
@@ -101,7 +119,7 @@ export const TMatchesComponentView = observer(function TMatchesComponentView({ i
                 />
               ))
             )}
-            <div className="round-arrows">
+            <div className="round-arrows" hidden={screen.note !== undefined}>
               <IconButton icon={arrowBack} fill="clear" aria-label={label('Previous')} onClick={screen.previousRound} />
               {screen.canAddMatch && (
                 <IconButton
@@ -116,7 +134,7 @@ export const TMatchesComponentView = observer(function TMatchesComponentView({ i
           </>
         )}
       </IonContent>
-      {screen.value === 'schedule' && screen.searchStr === '' && (
+      {screen.value === 'schedule' && screen.searchStr === '' && !screen.note && (
         <IonFooter>
           <IonToolbar>
             <IonButton expand="full" onClick={() => void roundChooser.current?.open()}>

@@ -1,4 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
+import { isUndecided } from '../../engine/progression';
+import { isKnockOut } from '../../records/tournament-rules';
 import type { Loose, Match } from '../../records/types';
 import { openDialog } from '../dialogs';
 import type { MatchSettings } from '../match-settings/MatchSettingsModal';
@@ -12,6 +14,7 @@ export interface MatchActionsScope {
   readonly selGroup: number;
   readonly isOwner: boolean;
   matchAt(roundId: Loose, matchId: string): Match | undefined;
+  getPlayerName(id: Loose, name: string): string;
 }
 
 /**
@@ -47,9 +50,12 @@ export class MatchActions {
     });
   }
 
-  completeMatch(roundId: Loose, matchId: string): void {
+  /** A knock-out match whose scores decide nothing sends player 2 on: the owner is asked first. */
+  async completeMatch(roundId: Loose, matchId: string): Promise<void> {
     const { engine, matchChannel } = this.services;
     if (!this.scope.isOwner) return;
+    const match = this.scope.matchAt(roundId, matchId);
+    if (match && isKnockOut(this.shown.tournament) && isUndecided(match) && !(await this.confirmLevel(match))) return;
     this.shown.change((tournament) => {
       engine.completeMatch(tournament, roundId, matchId, this.scope.selGroup);
       matchChannel.updateScore(tournament.matches, tournament);
@@ -63,6 +69,20 @@ export class MatchActions {
       engine.inProgressMatch(tournament, roundId, matchId, this.scope.selGroup);
       matchChannel.updateTournament(tournament);
     });
+  }
+
+  private async confirmLevel(match: Match): Promise<boolean> {
+    const { utility, platform, label, recordLabel } = this.services;
+    const { player2 } = match.players;
+    const yes = label('Yes');
+    const answer = await platform.ui.alert({
+      header: `${label('Complete')} ${recordLabel(match.title)} ${recordLabel(match.matchCnt)}`,
+      message: utility
+        .translate('The scores are level: {name} goes through. Complete the match?')
+        .replace('{name}', this.scope.getPlayerName(player2.id, player2.name)),
+      buttons: [yes, { text: label('No'), role: 'cancel' }],
+    });
+    return answer === yes;
   }
 
   async deleteMatch(roundId: Loose, matchId: string): Promise<void> {

@@ -46,6 +46,9 @@ export const TParticipantsComponentView = observer(function TParticipantsCompone
         {tab.canAddEntries && (
           <form
             className="generate-row"
+            // The count is read as the screen's own rule says, with its own notice; the browser's
+            // number checks would refuse "2.9" and stop "65" with a message of their own.
+            noValidate
             onSubmit={(event) => {
               event.preventDefault();
               tab.generateParticipants();
@@ -56,8 +59,6 @@ export const TParticipantsComponentView = observer(function TParticipantsCompone
               labelPlacement="stacked"
               type="number"
               inputmode="numeric"
-              min={1}
-              max={64}
               value={tab.count}
               onIonInput={(event) => tab.setCount(String(event.detail.value ?? ''))}
             />

@@ -24,4 +24,14 @@ describe('workspace tabs', () => {
     expect(new TournamentTabsPage(app, 1, 'standings').selected).toBe('standings');
     expect(new TournamentTabsPage(app, 1, 'nonsense').selected).toBe('participants');
   });
+
+  it('says that a tournament no longer exists and makes the list the root again', async () => {
+    const { app, ui, toasts } = await testApp();
+    app.tournaments.saveLocally({ ...createTournament(), id: 1, name: 'T', type: 'round_robin' });
+    new TournamentTabsPage(app, 1).leaveIfMissing();
+    expect([toasts(), ui.navigation]).toEqual([[], []]);
+    new TournamentTabsPage(app, 999).leaveIfMissing();
+    expect(toasts()).toEqual(['This tournament no longer exists.']);
+    expect(ui.navigation).toEqual([{ action: 'setRoot', path: '/tournaments' }]);
+  });
 });

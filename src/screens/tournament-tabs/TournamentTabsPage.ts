@@ -16,18 +16,28 @@ export const TAB_TITLES: Record<TabName, LabelKey> = {
 export class TournamentTabsPage {
   readonly tabs: TabName[];
   selected: TabName;
+  /** False when the address names a tournament that is not (or no longer) stored. */
+  readonly exists: boolean;
 
   constructor(
-    services: Pick<App, 'tournaments'>,
+    private readonly services: Pick<App, 'tournaments' | 'utility' | 'platform'>,
     readonly id: Loose,
     requested?: string,
   ) {
     const tournament = services.tournaments.getTournament(id);
+    this.exists = tournament !== undefined;
     const own = isOwn(tournament) ? (['participants'] as const) : [];
     const standings = hasStandings(tournament) ? (['standings'] as const) : [];
     this.tabs = [...own, 'matches', ...standings];
     this.selected = this.tabs.find((tab) => tab === requested) ?? this.tabs[0]!;
-    makeAutoObservable(this, {}, { autoBind: true });
+    makeAutoObservable<TournamentTabsPage, 'services'>(this, { services: false }, { autoBind: true });
+  }
+
+  /** An empty workspace would show nothing to act on: it says why and the list comes back. */
+  leaveIfMissing(): void {
+    if (this.exists) return;
+    this.services.utility.presentToast(3000, 'This tournament no longer exists.');
+    this.services.platform.ui.nav.setRoot('/tournaments');
   }
 
   select(tab: TabName): void {

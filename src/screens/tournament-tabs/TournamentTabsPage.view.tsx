@@ -2,6 +2,7 @@ import { IonLabel } from '@ionic/react';
 import { IonSegment } from '../ionic/ion-segment';
 import { IonSegmentButton } from '../ionic/ion-segment-button';
 import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
 import { useParams } from 'react-router-dom';
 import { useApp } from '../../shell/app-context';
 import { TMatchesComponentView } from '../tournament-matches/TMatchesComponent.view';
@@ -24,6 +25,7 @@ export const TournamentTabsPageView = observer(function TournamentTabsPageView()
   const app = useApp();
   const { id = '', tab } = useParams();
   const workspace = useViewModel(() => new TournamentTabsPage(app, Number(id), tab));
+  useEffect(() => workspace.leaveIfMissing(), [workspace]);
   const select = (next: TabName) => {
     workspace.select(next);
     window.history.replaceState(window.history.state, '', `/tournament/${id}/${next}`);

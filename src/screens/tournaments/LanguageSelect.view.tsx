@@ -20,6 +20,9 @@ export function LanguageSelect({ page, onClosed }: { page: TournamentsPage; onCl
       className="hidden-select"
       aria-label={label('Lng')}
       interface="alert"
+      interfaceOptions={{ header: label('Language') }}
+      cancelText={label('Cancel')}
+      okText={label('OK')}
       value={page.labelType}
       onIonChange={(event) => page.changeLanguage(String(event.detail.value))}
       onIonDismiss={onClosed}

@@ -47,6 +47,10 @@ export const TournamentForm = observer(function TournamentForm({ page }: { page:
           <IonSelect
             label={label('Tournament Type')}
             interface="popover"
+            disabled={page.typeLocked}
+            helperText={
+              page.typeLocked ? label('The type cannot be changed once matches have been created.') : undefined
+            }
             value={record.type === '' ? undefined : record.type}
             placeholder="—"
             onIonChange={(event) => page.edit('type', String(event.detail.value))}

@@ -104,8 +104,8 @@ describe('edit', () => {
   it('keeps the form on an empty name, and the type message untouched', async () => {
     const { page, app } = await screen();
     await app.tournaments.addTournament({ ...createTournament(), name: 'Cup', type: 'round_robin' });
-    page.errors.type.validation = false;
     page.openEdit(1);
+    page.errors.type.validation = false;
     page.edit('name', '');
     await page.save();
     expect([page.value, page.errors.name.validation, page.errors.type.validation]).toEqual([3, false, false]);
@@ -210,5 +210,39 @@ describe('language switch', () => {
     expect(app.label('Tournaments')).toBe('Torneos');
     page.willEnter();
     expect(page.labelType).toBe('es');
+  });
+});
+
+describe('the edit form', () => {
+  it('locks the type once any group has matches, and only then', async () => {
+    const { page, app } = await screen();
+    const schedule = [{ id: 1, name: 'Final', matches: [] }];
+    app.tournaments.saveLocally({
+      ...createTournament(),
+      id: 1,
+      name: 'Drawn',
+      type: 'knock_out',
+      matches: [[], schedule],
+    } as never);
+    app.tournaments.saveLocally({ ...createTournament(), id: 2, name: 'Empty', type: 'knock_out', matches: [[]] });
+    page.openEdit(1);
+    expect(page.typeLocked).toBe(true);
+    page.edit('type', 'round_robin');
+    expect(page.tournament.type).toBe('knock_out');
+    page.openEdit(2);
+    expect(page.typeLocked).toBe(false);
+    page.edit('type', 'round_robin');
+    expect(page.tournament.type).toBe('round_robin');
+  });
+
+  it('opens without the messages left by an earlier form', async () => {
+    const { page, app } = await screen();
+    await app.tournaments.addTournament({ ...createTournament(), name: 'Cup', type: 'round_robin' });
+    page.openCreate();
+    await page.create();
+    expect([page.errors.name.validation, page.errors.type.validation]).toEqual([false, true]);
+    page.showList();
+    page.openEdit(1);
+    expect([page.errors.name.validation, page.errors.type.validation]).toEqual([true, true]);
   });
 });

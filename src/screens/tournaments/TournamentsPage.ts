@@ -44,6 +44,13 @@ export class TournamentsPage {
     this.connected = services.utility.checkFirebaseConnection();
   }
 
+  /** Once any group has matches the type stays: a schedule is drawn for one kind only. */
+  get typeLocked(): boolean {
+    return (
+      this.value === 3 && (this.tournament.matches ?? []).some((group) => Array.isArray(group) && group.length > 0)
+    );
+  }
+
   /** The list as shown: by name, in plain character-code order, equal names as stored. */
   get shownList(): Tournament[] {
     return ListSorter([...this.tournamentList], { property: 'name', order: 1 });
@@ -69,6 +76,7 @@ export class TournamentsPage {
   }
 
   edit<K extends 'name' | 'type' | 'online'>(member: K, value: Tournament[K]): void {
+    if (member === 'type' && this.typeLocked) return;
     this.tournament[member] = value;
   }
 
@@ -102,6 +110,9 @@ export class TournamentsPage {
     this.tournament = structuredClone(stored);
     this.matchesGen = (stored.matches?.length ?? 0) > 0;
     if (stored.online) this.token = stored.token;
+    // A message left by another form would speak of a record that is not this one.
+    this.errors.name.validation = true;
+    this.errors.type.validation = true;
     this.value = 3;
   }
 

@@ -34,7 +34,7 @@ const LanguageSelect = lazyView(() => tournamentsPageParts.languageSelect().then
 export const TournamentsPageView = observer(function TournamentsPageView() {
   const app = useApp();
   const { label } = app;
-  const page = useViewModel(() => new TournamentsPage(app));
+  const page = useViewModel(() => new TournamentsPage(app), app.shell.rootOpenings);
   const [choosingLanguage, setChoosingLanguage] = useState(false);
 
   return (
@@ -97,6 +97,7 @@ const TournamentList = observer(function TournamentList({ page }: { page: Tourna
           </IonItem>
         ))}
       </IonList>
+      <div className="fab-clearance" />
       <IonFab vertical="bottom" horizontal="end" slot="fixed">
         <IonFabButton aria-label={label('Create')}>
           <IonIcon aria-hidden="true" icon={create} />
