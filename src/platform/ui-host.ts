@@ -1,5 +1,5 @@
 import { makeAutoObservable } from 'mobx';
-import type { AlertOptions, Navigator, Ui } from './ui';
+import type { AlertOptions, Navigator, ToastAction, Ui } from './ui';
 
 interface PendingAlert {
   id: number;
@@ -18,6 +18,7 @@ interface PendingToast {
   id: number;
   message: string;
   durationMs: number;
+  action?: ToastAction;
 }
 
 /**
@@ -57,8 +58,8 @@ export class UiHost implements Ui {
     alert.resolve(button);
   }
 
-  toast(message: string, durationMs: number): void {
-    this.toasts.push({ id: this.nextId++, message, durationMs });
+  toast(message: string, durationMs: number, action?: ToastAction): void {
+    this.toasts.push({ id: this.nextId++, message, durationMs, ...(action && { action }) });
   }
 
   closeToast(id: number): void {
