@@ -53,7 +53,10 @@ export function withOneLive(
  * stored (or just added) tournament holds is left out; an own online tournament that would be a
  * second live one comes in offline.
  */
-export function mergeTournaments(current: TournamentListDocument | undefined, incoming: Tournament[]): TournamentMerge {
+export function mergeTournaments(
+  current: { nextNumber: Loose; tournamentList?: Tournament[] | null } | undefined,
+  incoming: Tournament[],
+): TournamentMerge {
   const stored = current?.tournamentList ?? [];
   const tokens = new Set(stored.map((t) => t.token).filter((token) => token !== ''));
   const skipped: Tournament[] = [];

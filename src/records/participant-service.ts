@@ -60,6 +60,11 @@ export class ParticipantService {
     this.document.write({ nextNumber, participantList: list });
   }
 
+  /** The stored counter for the next id, when a directory is stored. */
+  currentNextNumber(): Loose | undefined {
+    return this.document.read()?.nextNumber;
+  }
+
   /** Removes every record of that id; returns them with their positions, for `restoreParticipants`. */
   deleteParticipant(id: Loose): Removed<Participant>[] {
     const stored = this.document.read();

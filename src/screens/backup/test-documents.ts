@@ -95,5 +95,6 @@ export async function storedDocuments(): Promise<Record<string, string>> {
   kv.setItem('langLabels', JSON.stringify({ Menu: 'Menú', Tournaments: 'Torneos' }));
   kv.setItem('langMessages', JSON.stringify({ Success: 'Éxito' }));
   kv.setItem('langExtraLabels', JSON.stringify({ Backup: 'Copia de seguridad' }));
+  kv.setItem('langExtraMessages', JSON.stringify({ Missing: 'Falta' }));
   return Object.fromEntries(kv.entries);
 }
