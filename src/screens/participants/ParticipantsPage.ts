@@ -3,6 +3,7 @@ import { ListSorter } from '../../records/list-sorter';
 import type { Loose, Participant } from '../../records/types';
 import type { App } from '../../shell/create-app';
 import { confirmDeletion } from '../confirm-deletion';
+import { notifyWithUndo } from '../offer-undo';
 
 export type DirectoryMode = 'list' | 'add' | 'edit';
 
@@ -16,7 +17,7 @@ export class ParticipantsPage {
   form: Participant = blank();
   nameError = false;
 
-  constructor(private readonly services: Pick<App, 'participants' | 'utility' | 'platform'>) {
+  constructor(private readonly services: Pick<App, 'participants' | 'utility' | 'platform' | 'labels'>) {
     makeAutoObservable<ParticipantsPage, 'services'>(this, { services: false }, { autoBind: true });
     this.list = services.participants.getParticipants();
   }
@@ -81,8 +82,12 @@ export class ParticipantsPage {
 
   async remove(): Promise<void> {
     if (await confirmDeletion(this.services, 'Delete Participant')) {
-      this.services.participants.deleteParticipant(this.form.id);
+      const { participants } = this.services;
+      const removed = participants.deleteParticipant(this.form.id);
       this.reloadAndList();
+      if (removed.length > 0) {
+        notifyWithUndo(this.services, () => participants.restoreParticipants(removed) && this.search(this.searchText));
+      }
     } else this.showList();
   }
 
