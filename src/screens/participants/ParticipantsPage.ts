@@ -1,8 +1,9 @@
-import { makeAutoObservable } from 'mobx';
+import { makeAutoObservable, runInAction } from 'mobx';
 import { ListSorter } from '../../records/list-sorter';
 import type { Loose, Participant } from '../../records/types';
 import type { App } from '../../shell/create-app';
 import { confirmDeletion } from '../confirm-deletion';
+import { openDialog } from '../dialogs';
 import { notifyWithUndo } from '../offer-undo';
 
 export type DirectoryMode = 'list' | 'add' | 'edit';
@@ -89,6 +90,12 @@ export class ParticipantsPage {
         notifyWithUndo(this.services, () => participants.restoreParticipants(removed) && this.search(this.searchText));
       }
     } else this.showList();
+  }
+
+  /** Adds a pasted list of names at once, then shows the directory with them. */
+  async openPasteList(): Promise<void> {
+    await openDialog(this.services.platform.ui, 'PasteListModal', {});
+    runInAction(() => this.search(this.searchText));
   }
 
   private reloadAndList(): void {
