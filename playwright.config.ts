@@ -33,6 +33,8 @@ export default defineConfig({
     command: 'node --import tsx server/main.ts',
     url: `http://localhost:${port}/`,
     reuseExistingServer: false,
-    env: { PORT: String(port), DATA_DIR: dataDir },
+    // Every journey is a new browser context, so a new anonymous sign-up from the one address;
+    // the journeys together pass the few a person makes at once.
+    env: { PORT: String(port), DATA_DIR: dataDir, SIGNUP_BURST: '500' },
   },
 });
