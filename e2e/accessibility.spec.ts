@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { AppMenu } from './pages/AppMenu';
+import { BackupScreen, fileOf } from './pages/BackupScreen';
 import {
   cutTexts,
   dialog,
@@ -210,3 +211,78 @@ test('in Spanish the workspace, its choosers and dialogs pass axe-core, fit 390 
   await front(page).getByRole('button', { name: 'añada participante' }).click();
   await check(page, 'directory add form in Spanish');
 });
+
+for (const language of ['English', 'Spanish'] as const) {
+  test(`the backup screen and the paste list dialog pass axe-core and fit 390 px, in ${language}`, async ({ page }) => {
+    const texts = {
+      English: {
+        backup: 'Backup',
+        import: 'Import',
+        paste: 'Paste list',
+        tournaments: 'Tournaments',
+        menu: 'Participants',
+        undo: 'Undo',
+      },
+      Spanish: {
+        backup: 'Copia de seguridad',
+        import: 'Importar',
+        paste: 'Pegar lista',
+        tournaments: 'Torneos',
+        menu: 'Participantes',
+        undo: 'Deshacer',
+      },
+    }[language];
+    await page.goto('/');
+    const menu = new AppMenu(page);
+    await expect(menu.screenTitle).toHaveText('Tournaments');
+    const tournaments = new TournamentsScreen(page);
+    await tournaments.create('A tournament with a remarkably long name that cannot fit on one phone line', 'Knock Out');
+    if (language === 'Spanish') {
+      await page.evaluate(async () => {
+        const file = (await (await fetch('/assets/i18n/es.json')).json()) as { Labels: object; Messages: object };
+        localStorage.setItem('lname', 'es');
+        localStorage.setItem('langLabels', JSON.stringify(file.Labels));
+        localStorage.setItem('langMessages', JSON.stringify(file.Messages));
+      });
+      await page.reload();
+      await expect(menu.screenTitle).toHaveText(texts.tournaments);
+    }
+
+    const backup = new BackupScreen(page);
+    await backup.open(texts.backup);
+    await expect(menu.screenTitle).toHaveText(texts.backup);
+    await check(page, `backup screen (${language})`);
+    const damaged = {
+      app: 'tournament-organiser',
+      format: 1,
+      date: '2026-05-01T10:00:00.000Z',
+      documents: { lname: 'fr' },
+    };
+    await backup.import(fileOf('damaged.json', JSON.stringify(damaged)), texts.import);
+    await expect(backup.refusal).toBeVisible();
+    await check(page, `refused backup (${language})`);
+    const stored = await page.evaluate(() => localStorage.getItem('tournamentList'));
+    const good = { ...damaged, documents: { tournamentList: stored } };
+    await backup.import(fileOf('good.json', JSON.stringify(good)), texts.import);
+    await expect(backup.fact(texts.tournaments)).toHaveText('1');
+    await check(page, `backup contents (${language})`);
+
+    await menu.open();
+    await menu.entry(texts.menu).click();
+    await front(page).getByRole('button', { name: texts.paste }).click();
+    await dialog(page)
+      .locator('textarea')
+      .fill('Ann\nann\nA participant with a remarkably long name that cannot fit on one line');
+    await expect(dialog(page).locator('ion-note')).toHaveCount(1);
+    await check(page, `paste list dialog (${language})`);
+
+    await dialog(page).locator('ion-footer ion-button').first().click();
+    const rows = front(page).locator('ion-list ion-item');
+    await expect(rows).toHaveCount(3);
+    await rows.first().click();
+    await front(page).locator('form ion-button[color="danger"]').click();
+    await page.locator('ion-alert').getByRole('button', { name: 'Yes' }).click();
+    await expect(page.locator('ion-toast').getByRole('button', { name: texts.undo })).toBeVisible();
+    await check(page, `notice with undo (${language})`);
+  });
+}

@@ -11,8 +11,9 @@ import { fill, front, openTab, TournamentsScreen } from './pages/Screens';
 let server: RunningServer;
 let dataDir: string;
 
-// With the server gone the browser reports every refused connection of the database client.
-test.use({ allowedConsoleErrors: [/ERR_CONNECTION_REFUSED/] });
+// With the server gone the browser reports every refused connection of the database client, and
+// a connection still being opened while the server stops is reset.
+test.use({ allowedConsoleErrors: [/ERR_CONNECTION_(REFUSED|RESET)/] });
 
 test.beforeEach(async () => {
   dataDir = mkdtempSync(join(tmpdir(), 'offline-journey-'));

@@ -9,6 +9,7 @@ import { deferRemoteStore } from './online/deferred-remote-store';
 import { createWebAssets } from './platform/assets';
 import { systemClock } from './records/clock';
 import { createWebDevice } from './platform/device';
+import { createWebDeviceStorage } from './platform/device-storage';
 import { createEventBus } from './platform/event-bus';
 import { closeOverlaysOnHistoryBack } from './platform/history-back';
 import { createWebKeyValueStore } from './platform/key-value-store';
@@ -51,6 +52,7 @@ const app = createApp({
   device: createWebDevice(),
   assets: createWebAssets(),
   ui: host,
+  storage: createWebDeviceStorage(navigator.storage),
   // The database client is loaded after the first screen; until then the app reads offline.
   remote: deferRemoteStore(async () => {
     await firstScreenShown;

@@ -27,6 +27,14 @@ export interface LabelServiceOptions {
 }
 
 const LANGUAGE_KEY = 'lname';
+const SHIPPED_KEYS = { labels: 'langLabels', messages: 'langMessages' };
+const EXTRA_KEYS = { labels: 'langExtraLabels', messages: 'langExtraMessages' };
+
+/** Every key the language state is stored under: the choice, then the label and message tables. */
+export const LANGUAGE_DOCUMENT_KEYS = {
+  choice: LANGUAGE_KEY,
+  tables: [SHIPPED_KEYS.labels, SHIPPED_KEYS.messages, EXTRA_KEYS.labels, EXTRA_KEYS.messages],
+} as const;
 
 function isTable(value: unknown): value is LabelTable {
   return isPlainObject(value);
@@ -87,13 +95,8 @@ export class LabelService {
     this.tables = tables ?? new LabelTables();
     this.startupLanguageKnown = startupLanguageKnown ?? Promise.resolve();
     const file = (suffix: string) => (code: string) => `assets/i18n/${code}${suffix}.json`;
-    this.shipped = new StoredPair(kv, file(''), { labels: 'langLabels', messages: 'langMessages' }, onFault);
-    this.extra = new StoredPair(
-      kv,
-      file('.extra'),
-      { labels: 'langExtraLabels', messages: 'langExtraMessages' },
-      onFault,
-    );
+    this.shipped = new StoredPair(kv, file(''), SHIPPED_KEYS, onFault);
+    this.extra = new StoredPair(kv, file('.extra'), EXTRA_KEYS, onFault);
     this.storedLanguage = new StoredDocument(kv, LANGUAGE_KEY, (v): v is string => typeof v === 'string', onFault);
     this.selLanguage = defaults.systemLanguage;
     void this.initLabels();

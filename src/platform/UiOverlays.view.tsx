@@ -70,7 +70,12 @@ function AlertOverlay({ host, alert }: { host: UiHost; alert: PendingAlert }) {
 
 function ToastOverlay({ host, toast }: { host: UiHost; toast: UiHost['toasts'][number] }) {
   usePresented(
-    () => toastController.create({ message: toast.message, duration: toast.durationMs }),
+    () =>
+      toastController.create({
+        message: toast.message,
+        duration: toast.durationMs,
+        buttons: toast.action && [{ text: toast.action.text, handler: toast.action.handler }],
+      }),
     () => host.closeToast(toast.id),
   );
   return null;

@@ -1,8 +1,8 @@
-import { buttonText, type AlertOptions, type Ui } from './ui';
+import { buttonText, type AlertOptions, type ToastAction, type Ui } from './ui';
 
 export interface FakeUi extends Ui {
   alerts: AlertOptions[];
-  toasts: { message: string; durationMs: number }[];
+  toasts: { message: string; durationMs: number; action?: ToastAction }[];
   modals: { name: string; params?: object }[];
   navigation: { action: 'push' | 'setRoot'; path: string }[];
   /** The button the next alerts press, by text; the first button when none is queued. */
@@ -24,8 +24,8 @@ export function createFakeUi(): FakeUi {
       const first = options.buttons[0];
       return Promise.resolve(alertAnswers.length ? alertAnswers.shift() : first && buttonText(first));
     },
-    toast(message, durationMs) {
-      ui.toasts.push({ message, durationMs });
+    toast(message, durationMs, action) {
+      ui.toasts.push({ message, durationMs, ...(action && { action }) });
     },
     openModal<Result>(name: string, params?: object) {
       ui.modals.push({ name, params });

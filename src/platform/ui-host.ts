@@ -1,5 +1,5 @@
 import { makeAutoObservable } from 'mobx';
-import type { AlertOptions, Navigator, Ui } from './ui';
+import type { AlertOptions, Navigator, ToastAction, Ui } from './ui';
 
 interface PendingAlert {
   id: number;
@@ -18,6 +18,7 @@ interface PendingToast {
   id: number;
   message: string;
   durationMs: number;
+  action?: ToastAction;
 }
 
 /**
@@ -58,8 +59,8 @@ export class UiHost implements Ui {
   }
 
   /** A new notice replaces the one shown: feedback on the latest tap must not wait its turn. */
-  toast(message: string, durationMs: number): void {
-    this.toasts = [{ id: this.nextId++, message, durationMs }];
+  toast(message: string, durationMs: number, action?: ToastAction): void {
+    this.toasts = [{ id: this.nextId++, message, durationMs, ...(action && { action }) }];
   }
 
   closeToast(id: number): void {

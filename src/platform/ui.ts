@@ -9,6 +9,12 @@ export interface AlertOptions {
   buttons: (string | AlertButton)[];
 }
 
+/** A button in a notice ("Undo"); pressing it closes the notice. */
+export interface ToastAction {
+  text: string;
+  handler: () => void;
+}
+
 export interface Navigator {
   push(path: string): void;
   /** Replaces the whole navigation stack with this screen. */
@@ -19,8 +25,8 @@ export interface Navigator {
 export interface Ui {
   /** Resolves with the text of the pressed button, or undefined when the alert was dismissed. */
   alert(options: AlertOptions): Promise<string | undefined>;
-  /** A transient notice; the text is shown as given. */
-  toast(message: string, durationMs: number): void;
+  /** A transient notice; the text is shown as given, with the button of `action` when there is one. */
+  toast(message: string, durationMs: number, action?: ToastAction): void;
   /** Opens a dialog by name; resolves with what it hands back when it closes. */
   openModal<Result = unknown>(name: string, params?: object): Promise<Result | undefined>;
   readonly nav: Navigator;

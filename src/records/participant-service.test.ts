@@ -87,3 +87,16 @@ describe('ParticipantService', () => {
     expect(faults).toHaveLength(1);
   });
 });
+
+describe('ParticipantService, undoing a deletion', () => {
+  it('puts a deleted record back with its id at its place, byte for byte', () => {
+    const { kv, service } = setup();
+    for (const name of ['Ana', 'Bo', 'Cy']) service.addParticipant(person(name, { contact: 555 }));
+    const before = kv.getItem('participantList');
+    const removed = service.deleteParticipant(2);
+    expect(service.getParticipants().map((p) => p.id)).toEqual([1, 3]);
+    expect(service.restoreParticipants(removed)).toBe(true);
+    expect(kv.getItem('participantList')).toBe(before);
+    expect(service.addParticipant(person('Di'))).toBe(4);
+  });
+});

@@ -1,6 +1,7 @@
 import { looseEquals, parseInteger } from './loose';
 import { StoredDocument, isPlainObject, type FaultReporter } from './stored-document';
 import type { KeyValueStore } from './key-value-store';
+import { putBack, removeById, type Removed } from './removal';
 import type { Loose, Participant } from './types';
 
 export const PARTICIPANT_LIST_KEY = 'participantList';
@@ -59,11 +60,25 @@ export class ParticipantService {
     this.document.write({ nextNumber, participantList: list });
   }
 
-  deleteParticipant(id: Loose): void {
+  /** The stored counter for the next id, when a directory is stored. */
+  currentNextNumber(): Loose | undefined {
+    return this.document.read()?.nextNumber;
+  }
+
+  /** Removes every record of that id; returns them with their positions, for `restoreParticipants`. */
+  deleteParticipant(id: Loose): Removed<Participant>[] {
     const stored = this.document.read();
-    if (!stored) return;
-    const list = (stored.participantList ?? []).filter((p) => !looseEquals(p.id, id));
-    this.document.write({ nextNumber: stored.nextNumber, participantList: list });
+    if (!stored) return [];
+    const { kept, removed } = removeById(stored.participantList ?? [], id);
+    return this.document.write({ nextNumber: stored.nextNumber, participantList: kept }) ? removed : [];
+  }
+
+  /** Puts deleted records back as they were: same id, same position, `nextNumber` untouched. */
+  restoreParticipants(removed: Removed<Participant>[]): boolean {
+    const stored = this.document.read();
+    if (!stored || removed.length === 0) return false;
+    const list = putBack(stored.participantList ?? [], removed);
+    return this.document.write({ nextNumber: stored.nextNumber, participantList: list });
   }
 }
 

@@ -183,3 +183,31 @@ describe('TournamentService, storage faults', () => {
     expect(full.faults.map((f) => f.kind)).toEqual(['unreadable', 'write-refused']);
   });
 });
+
+describe('TournamentService, undoing a deletion', () => {
+  it('puts a deleted tournament back with its id at its place, leaving the document as it was', async () => {
+    const { kv, service } = setup();
+    for (const name of ['a', 'b', 'c']) await service.addTournament(named(name));
+    service.editTournament(service.getTournament(1)!);
+    const before = kv.getItem('tournamentList');
+
+    const removed = service.deleteTournament(3);
+    expect(removed.map(({ index, record }) => [index, record.id])).toEqual([[1, 3]]);
+    await service.addTournament(named('d'));
+    service.deleteTournament(4);
+    expect(service.restoreTournaments(removed)).toBe(true);
+
+    expect(kv.getItem('tournamentList')).toBe(before!.replace('"nextNumber":4', '"nextNumber":5'));
+    expect(idsOf(service)).toEqual([2, 3, 1]);
+    // A second undo finds the tournament held already and adds nothing.
+    service.restoreTournaments(removed);
+    expect(idsOf(service)).toEqual([2, 3, 1]);
+  });
+
+  it('gives nothing to undo when the deletion found no document or was refused', async () => {
+    expect(setup().service.deleteTournament(1)).toEqual([]);
+    const { service } = setup({ tournamentList: '{"nextNumber":2,"tournamentList":[{"id":1}]}' }, 10);
+    expect(service.deleteTournament(1)).toEqual([]);
+    expect(idsOf(service)).toEqual([1]);
+  });
+});

@@ -2,6 +2,7 @@ import { systemClock, type Clock } from './clock';
 import { looseEquals, parseInteger } from './loose';
 import { StoredDocument, type FaultReporter } from './stored-document';
 import type { KeyValueStore } from './key-value-store';
+import { putBack, removeById, type Removed } from './removal';
 import { formatTimestamp } from './timestamp';
 import { isOwnOnline } from './tournament-rules';
 import { TOURNAMENT_LIST_KEY, isTournamentListDocument, type TournamentListDocument } from './tournament-list-document';
@@ -153,11 +154,20 @@ export class TournamentService {
     this.online.sync();
   }
 
-  deleteTournament(id: Loose): void {
+  /** Removes every tournament of that id; returns them with their positions, for `restoreTournaments`. */
+  deleteTournament(id: Loose): Removed<Tournament>[] {
     const stored = this.document.read();
-    if (!stored) return;
-    const list = (stored.tournamentList ?? []).filter((t) => !looseEquals(t.id, id));
-    this.writeDocument({ nextNumber: stored.nextNumber, tournamentList: list });
+    if (!stored) return [];
+    const { kept, removed } = removeById(stored.tournamentList ?? [], id);
+    return this.writeDocument({ nextNumber: stored.nextNumber, tournamentList: kept }) ? removed : [];
+  }
+
+  /** Puts deleted tournaments back as they were: same id, same position, `nextNumber` untouched. */
+  restoreTournaments(removed: Removed<Tournament>[]): boolean {
+    const stored = this.document.read();
+    if (!stored || removed.length === 0) return false;
+    const list = putBack(stored.tournamentList ?? [], removed);
+    return this.writeDocument({ nextNumber: stored.nextNumber, tournamentList: list });
   }
 
   /** The stored counter for the next id, when a list is stored. */

@@ -15,6 +15,7 @@ export const dialogLoaders: DialogLoaders = {
   AddMatchModal: () => import('./add-match/AddMatchModal.view').then((m) => m.AddMatchModalView),
   ResultSettingsModal: () =>
     import('./result-settings/ResultSettingsModal.view').then((m) => m.ResultSettingsModalView),
+  PasteListModal: () => import('./paste-list/PasteListModal.view').then((m) => m.PasteListModalView),
 };
 
 type DialogViews = { [Name in DialogName]: { view: JSXElementConstructor<DialogViewProps<Name>>; title: LabelKey } };
@@ -27,4 +28,5 @@ export const dialogViews: DialogViews = {
   MatchSettingsModal: { view: lazyView(dialogLoaders.MatchSettingsModal), title: 'Settings' },
   AddMatchModal: { view: lazyView(dialogLoaders.AddMatchModal), title: 'Add Match' },
   ResultSettingsModal: { view: lazyView(dialogLoaders.ResultSettingsModal), title: 'Settings' },
+  PasteListModal: { view: lazyView(dialogLoaders.PasteListModal), title: 'Paste list' },
 };

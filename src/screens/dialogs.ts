@@ -4,6 +4,7 @@ import type { Tournament } from '../records/types';
 import type { AddMatchParams } from './add-match/AddMatchModal';
 import type { MatchSettings, MatchSettingsParams } from './match-settings/MatchSettingsModal';
 import type { ParticipantModalParams } from './participant-modal/ParticipantModal';
+import type { PasteListParams } from './paste-list/PasteListModal';
 import type { ResultSettingsParams } from './result-settings/ResultSettingsModal';
 import type { SearchParams, SearchResult } from './search/SearchPage';
 import type { SelectParticipantParams } from './select-participant/SelectParticipantModal';
@@ -16,6 +17,7 @@ export interface Dialogs {
   MatchSettingsModal: { params: MatchSettingsParams; result: MatchSettings };
   AddMatchModal: { params: AddMatchParams; result: Tournament };
   ResultSettingsModal: { params: ResultSettingsParams; result: void };
+  PasteListModal: { params: PasteListParams; result: void };
 }
 
 export type DialogName = keyof Dialogs;

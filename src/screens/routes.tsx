@@ -9,10 +9,12 @@ import { TournamentsPageView } from './tournaments/TournamentsPage.view';
 const screenLoaders = {
   participantsPage: () => import('./participants/ParticipantsPage.view').then((m) => m.ParticipantsPageView),
   tournamentTabsPage: () => import('./tournament-tabs/TournamentTabsPage.view').then((m) => m.TournamentTabsPageView),
+  backupPage: () => import('./backup/BackupPage.view').then((m) => m.BackupPageView),
 };
 
 const ParticipantsPageView = lazyPage(screenLoaders.participantsPage);
 const TournamentTabsPageView = lazyPage(screenLoaders.tournamentTabsPage);
+const BackupPageView = lazyPage(screenLoaders.backupPage);
 
 /** Every screen at its address; any other address leads to the tournament list. */
 export const screenRoutes = [
@@ -20,6 +22,7 @@ export const screenRoutes = [
   <Route key="participants" path="/participants" element={<ParticipantsPageView />} />,
   <Route key="tournament-tab" path="/tournament/:id/:tab" element={<TournamentTabsPageView />} />,
   <Route key="tournament" path="/tournament/:id" element={<TournamentTabsPageView />} />,
+  <Route key="backup" path="/backup" element={<BackupPageView />} />,
   <Route key="elsewhere" path="*" element={<Navigate to="/tournaments" replace />} />,
 ];
 

@@ -3,6 +3,7 @@ import { createMemoryRemoteStore } from '../online/memory-remote-store';
 import { createMemoryAssets } from '../platform/assets';
 import { createManualClock } from '../platform/clock';
 import { createFakeDevice } from '../platform/device';
+import { createFakeDeviceStorage } from '../platform/device-storage';
 import { createEventBus } from '../platform/event-bus';
 import { createFakeUi } from '../platform/fake-ui';
 import { createMemoryKeyValueStore } from '../platform/key-value-store';
@@ -18,6 +19,7 @@ export async function testApp({ uid = 'owner' as string | null, connected = true
   const remote = createMemoryRemoteStore({ uid, connected });
   const kv = createMemoryKeyValueStore();
   const device = createFakeDevice();
+  const storage = createFakeDeviceStorage();
   const app = createApp({
     kv,
     clock: createManualClock(),
@@ -32,12 +34,13 @@ export async function testApp({ uid = 'owner' as string | null, connected = true
       'assets/i18n/es.extra.json': languageFile('es.extra'),
     }),
     ui,
+    storage,
   });
   device.becomeReady();
   await app.shell.startupLanguageKnown;
   await app.labels.whenLoaded();
   const toasts = () => ui.toasts.map((toast) => toast.message);
-  return { app, ui, remote, kv, toasts };
+  return { app, ui, remote, kv, toasts, storage };
 }
 
 export const settle = () => new Promise((resolve) => setTimeout(resolve, 0));

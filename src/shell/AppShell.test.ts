@@ -43,12 +43,13 @@ describe('getSuitableLanguage', () => {
 });
 
 describe('AppShell', () => {
-  it('starts on the tournaments screen with the two menu entries', () => {
+  it('starts on the tournaments screen with the menu entries', () => {
     const { shell } = shellWith();
     expect(shell.rootPage).toBe('TournamentsPage');
     expect(shell.pages).toEqual([
       { title: 'Tournaments', component: 'TournamentsPage' },
       { title: 'Participants', component: 'ParticipantsPage' },
+      { title: 'Backup', component: 'BackupPage' },
     ]);
   });
 

@@ -9,6 +9,7 @@ import type { Navigator } from '../platform/ui';
 export const RootScreens = {
   TournamentsPage: '/tournaments',
   ParticipantsPage: '/participants',
+  BackupPage: '/backup',
 } as const;
 
 export type RootScreen = keyof typeof RootScreens;
@@ -85,6 +86,7 @@ export class AppShell {
     this.pages = [
       { title: 'Tournaments', component: 'TournamentsPage' },
       { title: 'Participants', component: 'ParticipantsPage' },
+      { title: 'Backup', component: 'BackupPage' },
     ];
   }
 

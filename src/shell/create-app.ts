@@ -8,6 +8,7 @@ import { MatchChannelService } from '../online/match-channel-service';
 import { createOnlineSchedule } from '../online/online-schedule';
 import { OnlineTournaments } from '../online/online-tournaments';
 import { UtilityService } from '../online/utility-service';
+import { unknownStorage, type DeviceStorage } from '../platform/device-storage';
 import { ParticipantService } from '../records/participant-service';
 import { TournamentService } from '../records/tournament-service';
 import { AppShell, settleStartupLanguage } from './AppShell';
@@ -36,6 +37,8 @@ export interface App {
   utility: UtilityService;
   results: ResultService;
   shell: AppShell;
+  /** Whether the browser keeps the app's data, and the request that it does. */
+  storage: DeviceStorage;
 }
 
 /** The composition root: every app-wide service, built once, from the platform's ports. */
@@ -85,5 +88,6 @@ export function createApp(platform: Platform): App {
     utility,
     results: new ResultService({ tournaments, onlineSchedule: createOnlineSchedule(tournaments, utility) }),
     shell,
+    storage: platform.storage ?? unknownStorage,
   };
 }

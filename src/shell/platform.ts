@@ -2,6 +2,7 @@ import type { RemoteStore } from '../online/remote-store';
 import type { Assets } from '../platform/assets';
 import type { Clock } from '../records/clock';
 import type { Device } from '../platform/device';
+import type { DeviceStorage } from '../platform/device-storage';
 import type { EventBus } from '../platform/event-bus';
 import type { KeyValueStore } from '../records/key-value-store';
 import type { Random } from '../platform/random';
@@ -18,4 +19,6 @@ export interface Platform {
   ui: Ui;
   /** The online tree and identity. */
   remote: RemoteStore;
+  /** The browser's storage manager; without it nothing is known about the storage. */
+  storage?: DeviceStorage;
 }

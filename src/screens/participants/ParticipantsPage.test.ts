@@ -54,3 +54,23 @@ describe('the participant directory', () => {
     expect(ui.navigation).toEqual([{ action: 'setRoot', path: '/tournaments' }]);
   });
 });
+
+describe('deleting from the directory', () => {
+  it('offers "Undo", which puts the record back with its id at its place', async () => {
+    const { app, ui, kv } = await testApp();
+    for (const name of ['Ann', 'Bob', 'Cy']) {
+      app.participants.addParticipant({ id: 0, email: '', gender: '', contact: '', name });
+    }
+    const before = kv.getItem('participantList');
+    const page = new ParticipantsPage(app);
+    page.search('b');
+    page.openEdit(2);
+    ui.answerAlerts('Yes');
+    await page.remove();
+    expect(page.list).toHaveLength(2);
+    expect(ui.toasts.map((t) => [t.message, t.action?.text])).toEqual([['Success', 'Undo']]);
+    ui.toasts[0]!.action!.handler();
+    expect(kv.getItem('participantList')).toBe(before);
+    expect(page.shownList.map((p) => p.name)).toEqual(['Bob']);
+  });
+});

@@ -1,8 +1,10 @@
-import { makeAutoObservable } from 'mobx';
+import { makeAutoObservable, runInAction } from 'mobx';
 import { ListSorter } from '../../records/list-sorter';
 import type { Loose, Participant } from '../../records/types';
 import type { App } from '../../shell/create-app';
 import { confirmDeletion } from '../confirm-deletion';
+import { openDialog } from '../dialogs';
+import { notifyWithUndo } from '../offer-undo';
 
 export type DirectoryMode = 'list' | 'add' | 'edit';
 
@@ -16,7 +18,7 @@ export class ParticipantsPage {
   form: Participant = blank();
   nameError = false;
 
-  constructor(private readonly services: Pick<App, 'participants' | 'utility' | 'platform'>) {
+  constructor(private readonly services: Pick<App, 'participants' | 'utility' | 'platform' | 'labels'>) {
     makeAutoObservable<ParticipantsPage, 'services'>(this, { services: false }, { autoBind: true });
     this.list = services.participants.getParticipants();
   }
@@ -81,9 +83,19 @@ export class ParticipantsPage {
 
   async remove(): Promise<void> {
     if (await confirmDeletion(this.services, 'Delete Participant')) {
-      this.services.participants.deleteParticipant(this.form.id);
+      const { participants } = this.services;
+      const removed = participants.deleteParticipant(this.form.id);
       this.reloadAndList();
+      if (removed.length > 0) {
+        notifyWithUndo(this.services, () => participants.restoreParticipants(removed) && this.search(this.searchText));
+      }
     } else this.showList();
+  }
+
+  /** Adds a pasted list of names at once, then shows the directory with them. */
+  async openPasteList(): Promise<void> {
+    await openDialog(this.services.platform.ui, 'PasteListModal', {});
+    runInAction(() => this.search(this.searchText));
   }
 
   private reloadAndList(): void {

@@ -3,7 +3,7 @@ import { IonFooter } from '../ionic/ion-footer';
 import { IonInput } from '../ionic/ion-input';
 import { IonSearchbar } from '../ionic/ion-searchbar';
 import { IonText } from '../ionic/ion-text';
-import { add, call, close, create, mail, person, personAdd, trash } from 'ionicons/icons';
+import { add, call, clipboard, close, create, mail, person, personAdd, trash } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useApp } from '../../shell/app-context';
 import { useViewModel } from '../use-view-model';
@@ -30,6 +30,11 @@ export const ParticipantsPageView = observer(function ParticipantsPageView() {
               showCancelButton="never"
               onIonInput={(event) => page.search(String(event.detail.value ?? ''))}
             />
+            <div className="ion-padding-horizontal">
+              <IconTextButton icon={clipboard} size="small" fill="outline" onClick={() => void page.openPasteList()}>
+                {label('Paste list')}
+              </IconTextButton>
+            </div>
             <IonList aria-label={label('Participants')}>
               {page.shownList.map((participant) => (
                 <IonItem

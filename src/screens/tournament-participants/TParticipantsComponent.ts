@@ -102,6 +102,11 @@ export class TParticipantsComponent {
     runInAction(this.reload);
   }
 
+  async openPasteList(): Promise<void> {
+    await openDialog(this.services.platform.ui, 'PasteListModal', { tId: this.id, gId: this.selGroup });
+    runInAction(this.reload);
+  }
+
   back(): void {
     this.services.platform.ui.nav.setRoot('/tournaments');
   }

@@ -15,7 +15,7 @@ import { IonFooter } from '../ionic/ion-footer';
 import { IonInput } from '../ionic/ion-input';
 import { IonReorder } from '../ionic/ion-reorder';
 import { IonReorderGroup } from '../ionic/ion-reorder-group';
-import { copy } from 'ionicons/icons';
+import { clipboard, copy } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 
 import { useApp } from '../../shell/app-context';
@@ -23,6 +23,7 @@ import { useTabViewModel, type TabViewProps } from '../use-tab-view-model';
 import { WorkspaceHeader } from '../WorkspaceHeader.view';
 import { TParticipantsComponent } from './TParticipantsComponent';
 import { GroupSegment } from '../GroupSegment.view';
+import { IconTextButton } from '../IconButtons.view';
 
 export const TParticipantsComponentView = observer(function TParticipantsComponentView({ id, active }: TabViewProps) {
   const app = useApp();
@@ -64,6 +65,13 @@ export const TParticipantsComponentView = observer(function TParticipantsCompone
             />
             <IonButton type="submit">{label('Generate')}</IonButton>
           </form>
+        )}
+        {tab.canAddEntries && (
+          <div className="ion-padding-horizontal">
+            <IconTextButton icon={clipboard} size="small" fill="outline" onClick={() => void tab.openPasteList()}>
+              {label('Paste list')}
+            </IconTextButton>
+          </div>
         )}
         <IonList aria-label={label('Participants')}>
           <IonReorderGroup

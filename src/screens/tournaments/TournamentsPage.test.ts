@@ -246,3 +246,46 @@ describe('the edit form', () => {
     expect([page.errors.name.validation, page.errors.type.validation]).toEqual([true, true]);
   });
 });
+
+describe('keeping the data', () => {
+  it('offers "Undo" after a local deletion, which puts the tournament back exactly', async () => {
+    const { page, app, ui, kv } = await screen({ connected: false });
+    for (const name of ['Cup', 'League', 'Open']) {
+      await app.tournaments.addTournament({ ...createTournament(), name, type: 'knock_out' });
+    }
+    app.tournaments.saveLocally({ ...createTournament(), id: 4, name: 'Copy', online: true, permission: 'view' });
+    const before = kv.getItem('tournamentList');
+    for (const id of [2, 4]) {
+      ui.answerAlerts('Yes');
+      await page.remove(id);
+    }
+    expect(ui.toasts.map((t) => [t.message, t.durationMs, t.action?.text])).toEqual([
+      ['Success', 5000, 'Undo'],
+      ['Success', 5000, 'Undo'],
+    ]);
+    ui.toasts[1]!.action!.handler();
+    ui.toasts[0]!.action!.handler();
+    expect(kv.getItem('tournamentList')).toBe(before);
+    expect(page.shownList.map((t) => t.name)).toEqual(['Copy', 'Cup', 'League', 'Open']);
+  });
+
+  it('offers no "Undo" once an own online tournament was withdrawn', async () => {
+    const { page, app, ui } = await screen();
+    await app.tournaments.addTournament({ ...createTournament(), name: 'Live', type: 'knock_out', online: true });
+    ui.answerAlerts('Yes');
+    await page.remove(1);
+    expect(ui.toasts).toEqual([{ message: 'Success', durationMs: 3000 }]);
+  });
+
+  it('asks the browser to keep the data when the first tournament is created, and only then', async () => {
+    const { page, storage } = await screen();
+    for (const name of ['First', 'Second']) {
+      page.openCreate();
+      page.edit('name', name);
+      page.edit('type', 'knock_out');
+      await page.create();
+    }
+    expect(page.tournamentList).toHaveLength(2);
+    expect(storage.persistRequests).toBe(1);
+  });
+});

@@ -6,6 +6,7 @@ import { isOwnOnline } from '../../records/tournament-rules';
 import type { Loose, Tournament } from '../../records/types';
 import type { App } from '../../shell/create-app';
 import { confirmDeletion } from '../confirm-deletion';
+import { notifyWithUndo } from '../offer-undo';
 import { switchLanguage } from './language-switch';
 
 export type TournamentsMode = 0 | 1 | 3 | 5;
@@ -18,7 +19,7 @@ interface ValidationEntry {
 
 const OFFLINE = 'Sorry!This can not be done while Offline';
 
-export type TournamentsPageServices = Pick<App, 'tournaments' | 'utility' | 'labels' | 'platform'>;
+export type TournamentsPageServices = Pick<App, 'tournaments' | 'utility' | 'labels' | 'platform' | 'storage'>;
 
 /** The start screen: the list, the create, edit and join forms, and the language switch. */
 export class TournamentsPage {
@@ -101,7 +102,10 @@ export class TournamentsPage {
     withStartingGroups(record);
     if (record.online) record.labels = JSON.stringify(this.services.labels.labels);
     const { success } = await this.whileWaiting(() => this.services.tournaments.addTournament(record));
-    if (success) this.closeRecordForm(true);
+    if (!success) return;
+    this.closeRecordForm(true);
+    // The first tournament is what makes the data worth keeping when the browser runs short of space.
+    if (this.tournamentList.length === 1) void this.services.storage.persist();
   }
 
   openEdit(id: Loose): void {
@@ -136,8 +140,10 @@ export class TournamentsPage {
       if (status) this.notify('Success');
       else utility.presentError();
     } else {
-      tournaments.deleteTournament(id);
-      this.notify('Success');
+      // A withdrawal above is final for those who follow it, so only a local deletion is undone.
+      const removed = tournaments.deleteTournament(id);
+      if (removed.length === 0) this.notify('Success');
+      else notifyWithUndo(this.services, () => tournaments.restoreTournaments(removed) && this.readList());
     }
     this.closeRecordForm(true);
   }

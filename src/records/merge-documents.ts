@@ -1,0 +1,97 @@
+import { parseInteger } from './loose';
+import type { TournamentListDocument } from './tournament-list-document';
+import { isJoinedCopy, isLive, isOwnOnline } from './tournament-rules';
+import type { Loose, Participant, Tournament } from './types';
+
+export interface TournamentMerge {
+  document: TournamentListDocument;
+  /** The tournaments added, with their new ids. */
+  added: Tournament[];
+  /** Joined copies left out because a stored tournament already has their token. */
+  skipped: Tournament[];
+  /** Own online tournaments that came in offline, as stored. */
+  takenOffline: Tournament[];
+}
+
+export interface DirectoryMerge {
+  document: { nextNumber: number; participantList: Participant[] };
+  added: Participant[];
+}
+
+/**
+ * An own online tournament made offline, as if never published: `online` false and `key`,
+ * `token` and `uid` empty. Everything else stays, so it can be published again later, under a
+ * new token.
+ */
+export function takeOffline(tournament: Tournament): Tournament {
+  return { ...tournament, online: false, key: '', token: '', uid: '' };
+}
+
+/** The one-online rule on a whole list: the first live own tournament stays online, later ones come offline. */
+export function withOneLive(
+  list: Tournament[],
+  liveAlready = false,
+): { list: Tournament[]; takenOffline: Tournament[] } {
+  let live = liveAlready;
+  const takenOffline: Tournament[] = [];
+  const result = list.map((tournament) => {
+    if (!isOwnOnline(tournament) || !isLive(tournament)) return tournament;
+    if (!live) {
+      live = true;
+      return tournament;
+    }
+    const offline = takeOffline(tournament);
+    takenOffline.push(offline);
+    return offline;
+  });
+  return { list: result, takenOffline };
+}
+
+/**
+ * Adds tournaments to the stored ones the way the store adds them: each gets the next id,
+ * appended, and the counter moves on past it. Nothing stored changes. A joined copy whose token a
+ * stored (or just added) tournament holds is left out; an own online tournament that would be a
+ * second live one comes in offline.
+ */
+export function mergeTournaments(
+  current: { nextNumber: Loose; tournamentList?: Tournament[] | null } | undefined,
+  incoming: Tournament[],
+): TournamentMerge {
+  const stored = current?.tournamentList ?? [];
+  const tokens = new Set(stored.map((t) => t.token).filter((token) => token !== ''));
+  const skipped: Tournament[] = [];
+  const wanted = incoming.filter((tournament) => {
+    const held = isJoinedCopy(tournament) && tokens.has(tournament.token);
+    if (held) skipped.push(tournament);
+    else if (tournament.token !== '') tokens.add(tournament.token);
+    return !held;
+  });
+  const liveAlready = stored.some((t) => isOwnOnline(t) && isLive(t));
+  const { list, takenOffline } = withOneLive(wanted, liveAlready);
+  let next = firstFreeId(current?.nextNumber, stored);
+  const added = list.map((tournament) => ({ ...tournament, id: next++ }));
+  return {
+    document: { nextNumber: next, tournamentList: [...stored, ...added] },
+    added,
+    skipped,
+    takenOffline: takenOffline.map((offline) => added[list.indexOf(offline)]!),
+  };
+}
+
+/** Adds directory records with new ids; nothing stored changes, and no record is left out. */
+export function mergeDirectory(
+  current: { nextNumber: Loose; participantList?: Participant[] | null } | undefined,
+  incoming: Participant[],
+): DirectoryMerge {
+  const stored = current?.participantList ?? [];
+  let next = firstFreeId(current?.nextNumber, stored);
+  const added = incoming.map((participant) => ({ ...participant, id: next++ }));
+  return { document: { nextNumber: next, participantList: [...stored, ...added] }, added };
+}
+
+/** The stored counter, or past the highest id held if the counter lags behind (or is absent). */
+function firstFreeId(nextNumber: Loose | undefined, list: { id: Loose }[]): number {
+  const counter = parseInteger(nextNumber);
+  const highest = Math.max(0, ...list.map((record) => parseInteger(record.id)).filter(Number.isFinite));
+  return Math.max(Number.isFinite(counter) ? counter : 1, highest + 1);
+}
