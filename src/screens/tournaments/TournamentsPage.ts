@@ -2,12 +2,10 @@ import { makeAutoObservable, runInAction, toJS } from 'mobx';
 import type { LabelKey } from '../../i18n/label-keys';
 import { ListSorter } from '../../records/list-sorter';
 import { createTournament, withStartingGroups } from '../../records/tournament';
-import { isOwnOnline } from '../../records/tournament-rules';
 import type { Loose, Tournament } from '../../records/types';
 import type { App } from '../../shell/create-app';
-import { confirmDeletion } from '../confirm-deletion';
-import { notifyWithUndo } from '../offer-undo';
 import { switchLanguage } from './language-switch';
+import { removeTournament } from './remove-tournament';
 
 export type TournamentsMode = 0 | 1 | 3 | 5;
 
@@ -129,23 +127,7 @@ export class TournamentsPage {
   }
 
   async remove(id: Loose): Promise<void> {
-    const { tournaments, utility } = this.services;
-    const record = tournaments.getTournament(id);
-    const connected = utility.checkFirebaseConnection();
-    if (!(await confirmDeletion(this.services, 'Delete Tournament'))) return;
-    if (record && isOwnOnline(record)) {
-      if (!connected) return this.notify(OFFLINE);
-      const { status } = await tournaments.deleteOlTournament(id);
-      if (status) tournaments.deleteTournament(id);
-      if (status) this.notify('Success');
-      else utility.presentError();
-    } else {
-      // A withdrawal above is final for those who follow it, so only a local deletion is undone.
-      const removed = tournaments.deleteTournament(id);
-      if (removed.length === 0) this.notify('Success');
-      else notifyWithUndo(this.services, () => tournaments.restoreTournaments(removed) && this.readList());
-    }
-    this.closeRecordForm(true);
+    if (await removeTournament(this.services, id, () => this.readList())) this.closeRecordForm(true);
   }
 
   async join(): Promise<void> {
