@@ -4,7 +4,12 @@ import { StoredDocument, type FaultReporter } from './stored-document';
 import type { KeyValueStore } from './key-value-store';
 import { formatTimestamp } from './timestamp';
 import { isOwnOnline } from './tournament-rules';
-import { TOURNAMENT_LIST_KEY, isTournamentListDocument, type TournamentListDocument } from './tournament-list-document';
+import {
+  TOURNAMENT_LIST_KEY,
+  isTournamentListDocument,
+  storedTournaments,
+  type TournamentListDocument,
+} from './tournament-list-document';
 import type { Loose, Tournament } from './types';
 
 export interface SaveResult {
@@ -39,6 +44,8 @@ export interface JoinResult {
   status: boolean;
   /** "3001" when no published tournament has the token, "3000" when it was withdrawn. */
   errMessage?: '3000' | '3001';
+  /** The message key to show for a failure that deserves more than "Error". */
+  notice?: string;
 }
 
 /** The branch of a store that has no network: it refuses everything online. */
@@ -72,7 +79,7 @@ export class TournamentService {
 
   constructor({ kv, clock = systemClock, onFault = () => undefined, online }: TournamentServiceOptions) {
     this.clock = clock;
-    this.document = new StoredDocument(kv, TOURNAMENT_LIST_KEY, isTournamentListDocument, onFault);
+    this.document = new StoredDocument(kv, TOURNAMENT_LIST_KEY, isTournamentListDocument, onFault, storedTournaments);
     this.online = online ? online(this) : withoutNetwork;
   }
 

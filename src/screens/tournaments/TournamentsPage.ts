@@ -136,10 +136,10 @@ export class TournamentsPage {
     if (this.tournamentList.some((t) => t.token === token)) return this.notify('Tournament already exists.');
     this.connected = this.services.utility.checkFirebaseConnection();
     if (!this.connected) return this.notify(OFFLINE);
-    const { status } = await this.whileWaiting(() => this.services.tournaments.copyTournament(token));
+    const { status, notice } = await this.whileWaiting(() => this.services.tournaments.copyTournament(token));
     runInAction(() => {
       if (status) this.readList();
-      else this.notify('Error');
+      else this.notify(notice ?? 'Error');
       this.value = 0;
       this.cpToken = '';
     });
