@@ -76,8 +76,10 @@ export class TournamentService {
   private readonly document: StoredDocument<TournamentListDocument>;
   private readonly clock: Clock;
   private readonly online: OnlineTournamentBranch;
+  private readonly kv: KeyValueStore;
 
   constructor({ kv, clock = systemClock, onFault = () => undefined, online }: TournamentServiceOptions) {
+    this.kv = kv;
     this.clock = clock;
     this.document = new StoredDocument(kv, TOURNAMENT_LIST_KEY, isTournamentListDocument, onFault, storedTournaments);
     this.online = online ? online(this) : withoutNetwork;
@@ -165,6 +167,18 @@ export class TournamentService {
     if (!stored) return;
     const list = (stored.tournamentList ?? []).filter((t) => !looseEquals(t.id, id));
     this.writeDocument({ nextNumber: stored.nextNumber, tournamentList: list });
+  }
+
+  /**
+   * Calls the listener when another tab of the app has written the tournament list, so a screen
+   * can read its tournament again before its next save would overwrite the other tab's change.
+   */
+  onChangedElsewhere(listener: () => void): () => void {
+    return (
+      this.kv.onChangedElsewhere?.((key) => {
+        if (key === null || key === TOURNAMENT_LIST_KEY) listener();
+      }) ?? (() => undefined)
+    );
   }
 
   /** The stored counter for the next id, when a list is stored. */

@@ -145,6 +145,24 @@ export class TournamentsPage {
     });
   }
 
+  /**
+   * Another tab of the app saved the list: it is read again, and an open edit form takes the
+   * record as it is now, keeping what was typed into the form.
+   */
+  storedChanged(): void {
+    this.readList();
+    const stored = this.value === 3 ? this.services.tournaments.getTournament(this.tournament.id) : undefined;
+    if (!stored) return;
+    const { name, type, online, settings } = this.tournament;
+    this.tournament = {
+      ...structuredClone(stored),
+      name,
+      type,
+      online,
+      settings: { ...stored.settings, legs: settings.legs },
+    };
+  }
+
   open(id: Loose): void {
     this.services.platform.ui.nav.push(`/tournament/${id}`);
   }
