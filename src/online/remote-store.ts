@@ -13,6 +13,12 @@ export interface RemoteStore {
   push(path: string, value: unknown): Promise<string>;
   /** The children of `path` whose `child` equals `value`, in key order. */
   findByChild(path: string, child: string, value: string): Promise<[key: string, value: unknown][]>;
+  /**
+   * How many writes (`set`, `push`) the database has not confirmed yet: while offline the client
+   * holds them and sends them when the connection returns.
+   */
+  pendingWrites(): number;
+  onPendingWritesChange(listener: (count: number) => void): () => void;
   /** The current value of the connection indicator: false until the client has connected. */
   isConnected(): boolean;
   onConnectedChange(listener: (connected: boolean) => void): () => void;
@@ -29,3 +35,25 @@ export function recordPath(uid: string, key: string): string {
 }
 
 export const TOURNAMENT_MAP_PATH = '/tournament-map';
+
+/** Counts the writes that are under way, and tells its listeners whenever the count changes. */
+export function createWriteCounter() {
+  let pending = 0;
+  const listeners = new Set<(count: number) => void>();
+  const change = (by: number) => {
+    pending += by;
+    for (const listener of [...listeners]) listener(pending);
+  };
+  return {
+    /** The write, counted until it settles either way. */
+    counted<T>(write: Promise<T>): Promise<T> {
+      change(1);
+      return write.finally(() => change(-1));
+    },
+    pendingWrites: () => pending,
+    onPendingWritesChange(listener: (count: number) => void): () => void {
+      listeners.add(listener);
+      return () => void listeners.delete(listener);
+    },
+  };
+}

@@ -5,6 +5,7 @@ import { observer } from 'mobx-react-lite';
 import { useParams } from 'react-router-dom';
 import { useApp } from '../../shell/app-context';
 import { TMatchesComponentView } from '../tournament-matches/TMatchesComponent.view';
+import { LiveStateLineView } from '../live-state/LiveStateLine.view';
 import { TParticipantsComponentView } from '../tournament-participants/TParticipantsComponent.view';
 import { TResultsComponentView } from '../tournament-results/TResultsComponent.view';
 import { useViewModel } from '../use-view-model';
@@ -41,6 +42,7 @@ export const TournamentTabsPageView = observer(function TournamentTabsPageView()
           </IonSegmentButton>
         ))}
       </IonSegment>
+      <LiveStateLineView id={workspace.id} />
       <div className="workspace-body">
         {workspace.tabs.map((name) => {
           const View = tabViews[name];
