@@ -174,17 +174,16 @@ export class LabelService {
   private async loadStartupLabels(): Promise<void> {
     const code = await this.startupLanguage();
     const file = await this.readFile(this.shipped, code);
-    const labels = tableFrom(file?.Labels);
-    // A table stored meanwhile (the user chose a language) wins over the start-up one.
-    if (labels && !this.shipped.labels.read()) {
-      this.tables.shipped = { ...this.tables.shipped, labels };
-      this.shipped.labels.write(labels);
-      this.changed();
-    }
-    const messages = tableFrom(file?.Messages);
-    if (messages && this.messagesMissing() && !this.shipped.messages.read()) {
-      this.tables.shipped = { ...this.tables.shipped, messages };
-      this.shipped.messages.write(messages);
+    // A table stored meanwhile (the user chose a language) wins over the start-up one. The message
+    // table is loaded only for a chosen language that lost its stored one.
+    for (const [member, name] of [
+      ['labels', 'Labels'],
+      ['messages', 'Messages'],
+    ] as const) {
+      const table = tableFrom(file?.[name]);
+      if (!table || this.shipped[member].read() || (member === 'messages' && !this.messagesMissing())) continue;
+      this.tables.shipped = { ...this.tables.shipped, [member]: table };
+      this.shipped[member].write(table);
       this.changed();
     }
   }

@@ -1,4 +1,4 @@
-import { createWriteCounter, type RemoteStore } from './remote-store';
+import type { RemoteStore } from './remote-store';
 
 /**
  * Stands in for the remote store while its client loads after the first screen is shown: the
@@ -7,17 +7,11 @@ import { createWriteCounter, type RemoteStore } from './remote-store';
 export function deferRemoteStore(load: () => Promise<RemoteStore>): RemoteStore {
   let loaded: RemoteStore | null = null;
   const connectionListeners = new Set<{ call: (connected: boolean) => void; stop?: () => void }>();
-  // A write waits here for the client, then in the client for the database: not sent either way.
-  const waiting = createWriteCounter();
   const pendingListeners = new Set<(count: number) => void>();
-  const pendingWrites = () => waiting.pendingWrites() + (loaded?.pendingWrites() ?? 0);
-  const tellPending = () => {
-    for (const listener of [...pendingListeners]) listener(pendingWrites());
-  };
-  waiting.onPendingWritesChange(tellPending);
   const pending = load().then((store) => {
     loaded = store;
-    store.onPendingWritesChange(tellPending);
+    // Nothing writes before the client is here: without it no user is known, and writes need one.
+    store.onPendingWritesChange((count) => pendingListeners.forEach((listener) => listener(count)));
     for (const listener of connectionListeners) listener.stop = store.onConnectedChange(listener.call);
     return store;
   });
@@ -36,9 +30,9 @@ export function deferRemoteStore(load: () => Promise<RemoteStore>): RemoteStore 
         stop?.();
       };
     },
-    set: (path, value) => waiting.counted(pending).then((store) => store.set(path, value)),
-    push: (path, value) => waiting.counted(pending).then((store) => store.push(path, value)),
-    pendingWrites,
+    set: (path, value) => pending.then((store) => store.set(path, value)),
+    push: (path, value) => pending.then((store) => store.push(path, value)),
+    pendingWrites: () => loaded?.pendingWrites() ?? 0,
     onPendingWritesChange(listener) {
       pendingListeners.add(listener);
       return () => void pendingListeners.delete(listener);

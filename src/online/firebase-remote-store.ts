@@ -20,7 +20,8 @@ import {
   ref,
   set,
 } from 'firebase/database';
-import { createWriteCounter, type RemoteStore } from './remote-store';
+import type { RemoteStore } from './remote-store';
+import { createWriteCounter } from './write-counter';
 import type { RemoteSettings } from './remote-settings';
 import { toRemote } from './remote-record';
 

@@ -16,10 +16,8 @@ export interface FollowEntry {
 
 type FollowLogDocument = Record<string, FollowEntry>;
 
-const isEntry = (value: unknown) =>
-  isPlainObject(value) && typeof value.receivedAt === 'string' && typeof value.ended === 'boolean';
 const isFollowLog = (value: unknown): value is FollowLogDocument =>
-  isPlainObject(value) && Object.values(value).every(isEntry);
+  isPlainObject(value) && Object.values(value).every((entry) => isPlainObject(entry) && entry.receivedAt);
 
 /**
  * When each joined copy last received its owner's record, kept across restarts, and which copies
@@ -33,20 +31,22 @@ export class FollowLog {
   constructor(
     kv: KeyValueStore,
     private readonly clock: Clock,
-    onFault: FaultReporter = () => undefined,
+    onFault?: FaultReporter,
   ) {
-    this.document = new StoredDocument(kv, FOLLOW_LOG_KEY, isFollowLog, onFault);
+    this.document = new StoredDocument(kv, FOLLOW_LOG_KEY, isFollowLog, onFault ?? (() => undefined));
   }
 
-  /** A value of the copy's record arrived now; `ended` when it says the organiser withdrew it. */
-  received(id: Loose, ended: boolean): void {
-    this.note(String(id), { receivedAt: this.clock.now().toISOString(), ended });
-  }
-
-  /** The copy's record is no longer in the database. */
-  gone(id: Loose): void {
+  /**
+   * A value of the copy's record arrived now: `ended` when it says the organiser withdrew it,
+   * "gone" when the record is no longer there (the time of the last one stays).
+   */
+  received(id: Loose, ended: boolean | 'gone'): void {
     const key = String(id);
-    this.note(key, { receivedAt: this.entry(key)?.receivedAt ?? this.clock.now().toISOString(), ended: true });
+    const log = this.document.read() ?? {};
+    const receivedAt = (ended === 'gone' && log[key]?.receivedAt) || this.clock.now().toISOString();
+    this.thisRun.add(key);
+    this.document.write({ ...log, [key]: { receivedAt, ended: ended !== false } });
+    this.listeners.forEach((listener) => listener(key));
   }
 
   entry(id: Loose): FollowEntry | undefined {
@@ -62,11 +62,5 @@ export class FollowLog {
   onChange(listener: (id: string) => void): () => void {
     this.listeners.add(listener);
     return () => void this.listeners.delete(listener);
-  }
-
-  private note(id: string, entry: FollowEntry): void {
-    this.thisRun.add(id);
-    this.document.write({ ...this.document.read(), [id]: entry });
-    for (const listener of [...this.listeners]) listener(id);
   }
 }

@@ -54,7 +54,7 @@ describe('the live state', () => {
     follows.received(3, false);
     remote.setConnected(false);
     remote.setConnected(true);
-    follows.gone(2);
+    follows.received(2, 'gone');
     stopCopy();
     remote.setConnected(false);
     expect(seen).toEqual(['copy offline', 'copy live', 'copy offline', 'copy live', 'copy ended']);

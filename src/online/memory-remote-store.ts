@@ -1,4 +1,5 @@
-import { createWriteCounter, type RemoteStore } from './remote-store';
+import type { RemoteStore } from './remote-store';
+import { createWriteCounter } from './write-counter';
 
 export interface MemoryRemoteStore extends RemoteStore {
   /** Turns the connection indicator, as the network coming and going would. */

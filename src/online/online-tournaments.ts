@@ -153,7 +153,7 @@ export class OnlineTournaments implements OnlineTournamentBranch {
     const copy = this.tournaments.getTournament(followed.id);
     // Only the joined copy of this very record; an own tournament is never written from remote.
     if (!copy || !isJoinedCopy(copy) || copy.key !== followed.key || copy.uid !== followed.uid) return;
-    if (record === 'gone') return this.follows?.gone(copy.id);
+    if (record === 'gone') return this.follows?.received(copy.id, 'gone');
     copy.name = record.name;
     copy.matches = record.matches;
     copy.participants = record.participants;

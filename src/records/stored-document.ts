@@ -39,7 +39,7 @@ export class StoredDocument<T> {
     if (text === null) return undefined;
     const parsed = parseOrFail(text);
     if (parsed.ok && this.isShape(parsed.value)) return this.withoutBadRecords(parsed.value);
-    if (!this.unreadableKept) this.setAside(text);
+    if (!this.unreadableKept) this.setAside([text], () => this.storage.removeItem(this.key));
     return undefined;
   }
 
@@ -78,41 +78,35 @@ export class StoredDocument<T> {
     const list = (document as Record<string, unknown>)[member];
     if (!Array.isArray(list) || list.every(isRecord)) return document;
     const kept = { ...document, [member]: list.filter(isRecord) };
-    if (this.unreadableKept) return kept;
-    const backupKeys = list.filter((record) => !isRecord(record)).map((record) => this.backUp(JSON.stringify(record)));
-    const backupKey = backupKeys.includes(null) ? null : backupKeys[0]!;
-    try {
-      if (backupKey === null) throw new Error('not backed up');
-      this.storage.setItem(this.key, JSON.stringify(kept));
-    } catch {
-      // Unless every bad record has its copy, the stored document is the only one: it stays.
-      this.unreadableKept = backupKey === null;
-    }
-    this.report({ kind: 'unreadable', key: this.key, backupKey });
+    const bad = list.filter((record) => !isRecord(record)).map((record) => JSON.stringify(record));
+    if (!this.unreadableKept) this.setAside(bad, () => this.storage.setItem(this.key, JSON.stringify(kept)));
     return kept;
   }
 
-  /** Copies a text under a free backup key; null when the storage refused it. */
+  /**
+   * Copies each text under a backup key of its own, then takes it out of the document (`drop`).
+   * Unless every text has its copy, the document stays as it is and is not written over.
+   */
+  private setAside(texts: string[], drop: () => void): void {
+    const keys = texts.map((text) => this.backUp(text));
+    const backupKey = keys.includes(null) ? null : keys[0]!;
+    this.unreadableKept = backupKey === null;
+    try {
+      if (backupKey !== null) drop();
+    } catch {
+      // The copies are kept; the document is set aside again at its next reading.
+    }
+    this.report({ kind: 'unreadable', key: this.key, backupKey });
+  }
+
+  /** Copies a text under a free backup key; null when there is none or the storage refused it. */
   private backUp(text: string): string | null {
     const backupKey = this.freeBackupKey(text);
-    if (backupKey === null) return null;
     try {
-      this.storage.setItem(backupKey, text);
+      if (backupKey !== null) this.storage.setItem(backupKey, text);
       return backupKey;
     } catch {
       return null;
-    }
-  }
-
-  private setAside(text: string): void {
-    const backupKey = this.backUp(text);
-    try {
-      if (backupKey === null) throw new Error('not backed up');
-      this.storage.removeItem(this.key);
-      this.report({ kind: 'unreadable', key: this.key, backupKey });
-    } catch {
-      this.unreadableKept = true;
-      this.report({ kind: 'unreadable', key: this.key, backupKey: null });
     }
   }
 

@@ -32,7 +32,7 @@ describe('the live state line', () => {
       'Sin conexión, se muestra lo recibido a las 09:05',
       'Cambios aún sin enviar: esperando la conexión',
     ]);
-    app.follows.gone(1);
+    app.follows.received(1, 'gone');
     expect(copy.text).toBe('El organizador dejó de compartirlo');
     copy.dispose();
     own.dispose();

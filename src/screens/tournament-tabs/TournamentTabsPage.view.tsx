@@ -6,6 +6,7 @@ import { useParams } from 'react-router-dom';
 import { useApp } from '../../shell/app-context';
 import { TMatchesComponentView } from '../tournament-matches/TMatchesComponent.view';
 import { LiveStateLineView } from '../live-state/LiveStateLine.view';
+import { ScreenBoundary } from '../ScreenBoundary.view';
 import { TParticipantsComponentView } from '../tournament-participants/TParticipantsComponent.view';
 import { TResultsComponentView } from '../tournament-results/TResultsComponent.view';
 import { useViewModel } from '../use-view-model';
@@ -48,7 +49,9 @@ export const TournamentTabsPageView = observer(function TournamentTabsPageView()
           const View = tabViews[name];
           return (
             <div key={name} className="workspace-tab" hidden={workspace.selected !== name}>
-              <View id={workspace.id} active={workspace.selected === name} />
+              <ScreenBoundary>
+                <View id={workspace.id} active={workspace.selected === name} />
+              </ScreenBoundary>
             </div>
           );
         })}

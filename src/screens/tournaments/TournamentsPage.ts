@@ -151,16 +151,11 @@ export class TournamentsPage {
    */
   storedChanged(): void {
     this.readList();
-    const stored = this.value === 3 ? this.services.tournaments.getTournament(this.tournament.id) : undefined;
-    if (!stored) return;
-    const { name, type, online, settings } = this.tournament;
-    this.tournament = {
-      ...structuredClone(stored),
-      name,
-      type,
-      online,
-      settings: { ...stored.settings, legs: settings.legs },
-    };
+    if (this.value !== 3) return;
+    const { id, name, type, online, settings } = this.tournament;
+    this.openEdit(id);
+    Object.assign(this.tournament, { name, type, online });
+    this.tournament.settings.legs = settings.legs;
   }
 
   open(id: Loose): void {
