@@ -33,6 +33,8 @@ export default defineConfig({
     command: 'node --import tsx server/main.ts',
     url: `http://localhost:${port}/`,
     reuseExistingServer: false,
-    env: { PORT: String(port), DATA_DIR: dataDir },
+    // Every journey's browser signs up anonymously from this one address; the server's default
+    // allowance of sign-ups per address is for the open internet, not for a test run.
+    env: { PORT: String(port), DATA_DIR: dataDir, SIGNUP_BURST: '1000' },
   },
 });
