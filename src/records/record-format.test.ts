@@ -166,6 +166,18 @@ describe('a damaged record is told apart', () => {
     expect(readRemoteRecord(t)).toBe('damaged');
   });
 
+  it('but members it does not know, and numbers where text may stand, pass as they are', () => {
+    const t = { ...structuredClone(good), id: '1', status: 1, nextParticipantId: '5', shared: { by: 'another app' } };
+    const slot = (t.matches[0]![0] as Round).matches[0]!.players.player1;
+    Object.assign(slot, { id: 'p_1', score: 3, seed: 1 });
+    t.settings = { legs: '2', ppv: 3, ppt: '1', ppl: 0 };
+    const text = JSON.stringify({ nextNumber: '2', tournamentList: [t] });
+    const kv = createMemoryKeyValueStore({ tournamentList: text });
+    expect(new TournamentService({ kv }).getTournaments()).toEqual([t]);
+    expect(kv.getItem('tournamentList')).toBe(text);
+    expect(readRemoteRecord(t)).toEqual(t);
+  });
+
   it('but nulls and holes where a slot may be empty pass', () => {
     const t = structuredClone(good);
     t.matches = [null, t.matches[0]!];
