@@ -11,8 +11,9 @@ import { fill, front, openTab, TournamentsScreen } from './pages/Screens';
 let server: RunningServer;
 let dataDir: string;
 
-// With the server gone the browser reports every refused connection of the database client.
-test.use({ allowedConsoleErrors: [/ERR_CONNECTION_REFUSED/] });
+// With the server gone the browser reports every refused connection of the database client, and
+// one cut off while the server restarts.
+test.use({ allowedConsoleErrors: [/ERR_CONNECTION_REFUSED|ERR_CONNECTION_RESET/] });
 
 test.beforeEach(async () => {
   dataDir = mkdtempSync(join(tmpdir(), 'offline-journey-'));
