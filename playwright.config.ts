@@ -35,7 +35,8 @@ export default defineConfig({
     command: 'node --import tsx server/main.ts',
     url: `http://localhost:${port}/`,
     reuseExistingServer: false,
-    // Every journey signs in a new anonymous user from this one machine: room for all of them.
-    env: { PORT: String(port), DATA_DIR: dataDir, SIGNUP_BURST: '500' },
+    // Every journey's browser signs up anonymously from this one address; the server's default
+    // allowance of sign-ups per address is for the open internet, not for a test run.
+    env: { PORT: String(port), DATA_DIR: dataDir, SIGNUP_BURST: '1000' },
   },
 });

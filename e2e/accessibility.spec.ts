@@ -4,6 +4,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { AppMenu } from './pages/AppMenu';
 import { BackupScreen, fileOf } from './pages/BackupScreen';
+import { cuttableConnection, liveState, typeScores } from './pages/Online';
 import {
   cutTexts,
   dialog,
@@ -286,3 +287,50 @@ for (const language of ['English', 'Spanish'] as const) {
     await check(page, `notice with undo (${language})`);
   });
 }
+
+test.describe('the live state line and the fault screen', () => {
+  // The service worker would serve the screen's code that the journey keeps from the page; the
+  // browser reports the refused file, React the fault it caught, and the database client a send
+  // on the socket that was cut.
+  test.use({
+    serviceWorkers: 'block',
+    allowedConsoleErrors: [
+      /ERR_FAILED|dynamically imported module|error boundary|TournamentTabsPage|CLOSING or CLOSED state/i,
+    ],
+  });
+
+  test('pass axe-core and fit 390 px, in English and Spanish', async ({ page }) => {
+    const connection = await cuttableConnection(page.context());
+    await page.goto('/');
+    await expect(new AppMenu(page).screenTitle).toHaveText('Tournaments');
+    await connection.signedIn;
+    await tournamentWithEntrants(page, 'Checked Live', 'Knock Out', 2, { online: true });
+    const matches = await openTab(page, 'Matches');
+    await matches.getByRole('button', { name: 'Create Matches' }).click();
+    await expect(matches.locator('ion-card')).toHaveCount(1);
+    connection.cut();
+    await typeScores(matches.locator('ion-card'), '1', '0');
+    await expect(liveState(page)).toHaveText('Changes not sent yet: waiting for the connection');
+    await check(page, 'live state line');
+
+    const workspaceCode = /TournamentTabsPage\.view-[^/]*\.js$/;
+    await page.route(workspaceCode, (route) => route.abort());
+    await page.reload();
+    await expect(front(page).getByRole('alert')).toHaveText(/Something went wrong on this screen\./);
+    await check(page, 'fault screen');
+
+    await front(page).getByRole('button', { name: 'Back to tournaments' }).click();
+    await front(page).locator('ion-header ion-buttons[slot="end"] ion-button').click();
+    await page.locator('ion-alert').getByRole('radio', { name: 'Spanish' }).click();
+    await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
+    await expect(new AppMenu(page).screenTitle).toHaveText('Torneos');
+    await front(page).getByRole('link', { name: 'Checked Live' }).click();
+    await expect(front(page).getByRole('alert')).toHaveText(/Algo ha fallado en esta pantalla\./);
+    await check(page, 'fault screen in Spanish');
+
+    await page.unroute(workspaceCode);
+    await front(page).getByRole('button', { name: 'Recargar' }).click();
+    await expect(liveState(page)).toHaveText('Cambios aún sin enviar: esperando la conexión');
+    await check(page, 'live state line in Spanish');
+  });
+});

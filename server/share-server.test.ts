@@ -64,6 +64,8 @@ describe.each([0, 2])('with %d socket processes', (socketProcesses) => {
       const deep: unknown[] = [];
       const offWhole = onValue(ref(follower.db, base), (snapshot) => whole.push(snapshot.val()));
       const offDeep = onValue(ref(follower.db, `${base}/score`), (snapshot) => deep.push(snapshot.val()));
+      // Writes of another connection are not ordered after these listens until they are answered.
+      await eventually(() => expect([whole, deep]).toEqual([[null], [null]]));
       for (let score = 0; score < 5; score++) await set(ref(owner.db, `${base}/score`), score);
       await set(ref(owner.db, base), { score: 9, name: 'replaced' });
       await set(ref(owner.db, base), null);

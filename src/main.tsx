@@ -20,6 +20,7 @@ import { dialogViews } from './screens/dialog-views';
 import { preloadScreens, screenRoutes } from './screens/routes';
 import { AppProvider } from './shell/app-context';
 import { AppShellView } from './shell/AppShell.view';
+import { ErrorBoundary, Fault } from './shell/ErrorBoundary.view';
 import { createApp } from './shell/create-app';
 import './shell/theme.css';
 
@@ -69,10 +70,15 @@ closeOverlaysOnHistoryBack();
 
 createRoot(document.getElementById('root')!).render(
   <AppProvider app={app}>
-    <AppShellView host={host} routes={screenRoutes} dialogs={dialogViews} />
+    <ErrorBoundary
+      fallback={() => <Fault title="Something went wrong." back={() => window.location.assign('/tournaments')} />}
+    >
+      <AppShellView host={host} routes={screenRoutes} dialogs={dialogViews} />
+    </ErrorBoundary>
   </AppProvider>,
 );
-void firstScreenShown.then(() => Promise.all([preloadScreens(), loadUiOverlays()]));
+// Fetching ahead is a favour: a part that fails to arrive now is fetched again when it is opened.
+void firstScreenShown.then(() => Promise.all([preloadScreens(), loadUiOverlays()])).catch(() => undefined);
 
 // The service worker keeps the app's files on the phone, so it starts and works without a network;
 // a new build is fetched in the background and used from the next start.

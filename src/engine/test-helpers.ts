@@ -1,3 +1,4 @@
+import { createMatch, MatchStatus } from '../records/match';
 import { createTournament } from '../records/tournament';
 import type { Match, Round, ScheduleEntry, Tournament, TournamentParticipant } from '../records/types';
 import { isWinnerRound } from './schedule-lookup';
@@ -44,4 +45,16 @@ export function assertRoundRobin(rounds: Round[], names: string[], legs: number)
       if (meetings.get(key) !== legs) throw new Error(`${key} meet ${meetings.get(key) ?? 0} times, not ${legs}`);
     }
   }
+}
+
+/** A round-robin round in the stored format, for fixtures. */
+export function storedRound(id: number, matches: Match[] = []): Round {
+  return { id, name: `Round ${id}`, matches, leg: 1, lastUpdated: '', title: 'Matchday', roundCnt: id };
+}
+
+/** A completed match in the stored format between two entrants (ids and names alike). */
+export function completedMatch(p1: string, p2: string, s1: string, s2: string): Match {
+  const match = createMatch('Match 1', 1, { id: p1, name: p1, score: s1 }, { id: p2, name: p2, score: s2 }, '');
+  match.status = MatchStatus.Completed;
+  return match;
 }

@@ -1,5 +1,6 @@
 import type { Assets } from '../platform/assets';
 import type { KeyValueStore } from '../records/key-value-store';
+import { isLabelTable } from '../records/record-format';
 import { StoredDocument, isPlainObject, type FaultReporter } from '../records/stored-document';
 import {
   isLoaded,
@@ -36,10 +37,6 @@ export const LANGUAGE_DOCUMENT_KEYS = {
   tables: [SHIPPED_KEYS.labels, SHIPPED_KEYS.messages, EXTRA_KEYS.labels, EXTRA_KEYS.messages],
 } as const;
 
-function isTable(value: unknown): value is LabelTable {
-  return isPlainObject(value);
-}
-
 /** One language file of every language, and the keys its two tables are stored under. */
 class StoredPair {
   readonly labels: StoredDocument<LabelTable>;
@@ -51,8 +48,8 @@ class StoredPair {
     keys: { labels: string; messages: string },
     onFault: FaultReporter,
   ) {
-    this.labels = new StoredDocument(kv, keys.labels, isTable, onFault);
-    this.messages = new StoredDocument(kv, keys.messages, isTable, onFault);
+    this.labels = new StoredDocument(kv, keys.labels, isLabelTable, onFault);
+    this.messages = new StoredDocument(kv, keys.messages, isLabelTable, onFault);
   }
 
   read(): TablePair {
@@ -125,7 +122,7 @@ export class LabelService {
     if (!this.extraFresh || this.extraMissing()) {
       this.extraLoad ??= this.loadExtra().finally(() => (this.extraLoad = null));
     }
-    if (!isLoaded(this.tables.shipped.labels)) {
+    if (!isLoaded(this.tables.shipped.labels) || this.messagesMissing()) {
       this.firstLoad ??= this.loadStartupLabels().finally(() => (this.firstLoad = null));
     }
     return this.whenLoaded();
@@ -179,12 +176,24 @@ export class LabelService {
 
   private async loadStartupLabels(): Promise<void> {
     const code = await this.startupLanguage();
-    const labels = tableFrom((await this.readFile(this.shipped, code))?.Labels);
-    // A table stored meanwhile (the user chose a language) wins over the start-up one.
-    if (!labels || this.shipped.labels.read()) return;
-    this.tables.shipped = { ...this.tables.shipped, labels };
-    this.shipped.labels.write(labels);
-    this.changed();
+    const file = await this.readFile(this.shipped, code);
+    // A table stored meanwhile (the user chose a language) wins over the start-up one. The message
+    // table is loaded only for a chosen language that lost its stored one.
+    for (const [member, name] of [
+      ['labels', 'Labels'],
+      ['messages', 'Messages'],
+    ] as const) {
+      const table = tableFrom(file?.[name]);
+      if (!table || this.shipped[member].read() || (member === 'messages' && !this.messagesMissing())) continue;
+      this.tables.shipped = { ...this.tables.shipped, [member]: table };
+      this.shipped[member].write(table);
+      this.changed();
+    }
+  }
+
+  /** A chosen language whose stored message table is gone (it could not be read and was set aside). */
+  private messagesMissing(): boolean {
+    return this.chosenLanguage() !== undefined && !isLoaded(this.tables.shipped.messages);
   }
 
   /** The second label table follows the first, and the second message table a stored first one. */

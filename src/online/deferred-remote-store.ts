@@ -7,8 +7,11 @@ import type { RemoteStore } from './remote-store';
 export function deferRemoteStore(load: () => Promise<RemoteStore>): RemoteStore {
   let loaded: RemoteStore | null = null;
   const connectionListeners = new Set<{ call: (connected: boolean) => void; stop?: () => void }>();
+  const pendingListeners = new Set<(count: number) => void>();
   const pending = load().then((store) => {
     loaded = store;
+    // Nothing writes before the client is here: without it no user is known, and writes need one.
+    store.onPendingWritesChange((count) => pendingListeners.forEach((listener) => listener(count)));
     for (const listener of connectionListeners) listener.stop = store.onConnectedChange(listener.call);
     return store;
   });
@@ -29,6 +32,11 @@ export function deferRemoteStore(load: () => Promise<RemoteStore>): RemoteStore 
     },
     set: (path, value) => pending.then((store) => store.set(path, value)),
     push: (path, value) => pending.then((store) => store.push(path, value)),
+    pendingWrites: () => loaded?.pendingWrites() ?? 0,
+    onPendingWritesChange(listener) {
+      pendingListeners.add(listener);
+      return () => void pendingListeners.delete(listener);
+    },
     findByChild: (path, child, value) => pending.then((store) => store.findByChild(path, child, value)),
     isConnected: () => loaded?.isConnected() ?? false,
     onConnectedChange(call) {

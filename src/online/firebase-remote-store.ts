@@ -21,6 +21,7 @@ import {
   set,
 } from 'firebase/database';
 import { SignUpsThrottled, type RemoteStore } from './remote-store';
+import { createWriteCounter } from './write-counter';
 import type { RemoteSettings } from './remote-settings';
 import { toRemote } from './remote-record';
 
@@ -55,6 +56,7 @@ export function createFirebaseRemoteStore(
     if (url.protocol === 'http:') connectDatabaseEmulator(db, url.hostname, Number(url.port || 80));
   }
 
+  const writes = createWriteCounter();
   let connected = false;
   const connectionListeners = new Set<(connected: boolean) => void>();
   onValue(ref(db, '.info/connected'), (snapshot) => {
@@ -73,12 +75,13 @@ export function createFirebaseRemoteStore(
         () => undefined,
       );
     },
-    set: (path, value) => set(ref(db, path), toRemote(value)),
-    async push(path, value) {
+    set: (path, value) => writes.counted(set(ref(db, path), toRemote(value))),
+    push(path, value) {
       const child = push(ref(db, path), toRemote(value));
-      await child;
-      return child.key!;
+      return writes.counted(child.then(() => child.key!));
     },
+    pendingWrites: writes.pendingWrites,
+    onPendingWritesChange: writes.onPendingWritesChange,
     async findByChild(path, child, value) {
       const snapshot = await get(query(ref(db, path), orderByChild(child), equalTo(value)));
       const found: [string, unknown][] = [];

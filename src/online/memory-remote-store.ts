@@ -1,4 +1,5 @@
 import { SignUpsThrottled, type RemoteStore } from './remote-store';
+import { createWriteCounter } from './write-counter';
 
 export interface MemoryRemoteStore extends RemoteStore {
   /** Turns the connection indicator, as the network coming and going would. */
@@ -9,6 +10,8 @@ export interface MemoryRemoteStore extends RemoteStore {
   refuseWrites(refuse: boolean): void;
   /** Makes the next sign-ins fail as a backend turning down new accounts from this network would. */
   refuseSignUps(refuse: boolean): void;
+  /** Holds every write unconfirmed until released, as a client without its connection does. */
+  holdWrites(hold: boolean): void;
 }
 
 const segments = (path: string) => path.split('/').filter(Boolean);
@@ -21,6 +24,12 @@ export function createMemoryRemoteStore({ uid = null as string | null, connected
   let refusing = false;
   let refusingSignUps = false;
   let pushed = 0;
+  const writes = createWriteCounter();
+  let held: (() => void)[] | null = null;
+  const confirmed = <T>(write: () => T): Promise<T> =>
+    writes.counted(
+      held === null ? Promise.resolve(write()) : new Promise<T>((resolve) => held!.push(() => resolve(write()))),
+    );
   const connectionListeners = new Set<(connected: boolean) => void>();
   const followers = new Set<{ path: string; listener: (value: unknown) => void }>();
 
@@ -61,15 +70,15 @@ export function createMemoryRemoteStore({ uid = null as string | null, connected
     },
     set(path, value) {
       if (refusing) return refused();
-      write(path, value);
-      return Promise.resolve();
+      return confirmed(() => write(path, value));
     },
     push(path, value) {
       if (refusing) return refused();
       const key = `-key${String(++pushed).padStart(6, '0')}`;
-      write(`${path}/${key}`, value);
-      return Promise.resolve(key);
+      return confirmed(() => (write(`${path}/${key}`, value), key));
     },
+    pendingWrites: writes.pendingWrites,
+    onPendingWritesChange: writes.onPendingWritesChange,
     findByChild(path, child, value) {
       const node = read(path);
       const found = Object.entries((node ?? {}) as Record<string, Record<string, unknown>>)
@@ -99,6 +108,11 @@ export function createMemoryRemoteStore({ uid = null as string | null, connected
     },
     refuseSignUps(refuse) {
       refusingSignUps = refuse;
+    },
+    holdWrites(hold) {
+      const release = held ?? [];
+      held = hold ? (held ?? []) : null;
+      if (!hold) for (const write of release) write();
     },
   };
 }

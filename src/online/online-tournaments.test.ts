@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ResultService } from '../engine/result-service';
+import { completedMatch, storedRound } from '../engine/test-helpers';
 import { createMemoryKeyValueStore } from '../platform/key-value-store';
 import { createSeededRandom } from '../platform/random';
 import { createTournament } from '../records/tournament';
@@ -104,18 +105,7 @@ describe('standings of a joined copy', () => {
         { id: 'p2', name: 'B', pid: '' },
       ],
     ];
-    const played = {
-      round: 1,
-      name: 'Round 1',
-      matches: [
-        {
-          id: 'Match 1',
-          name: 'Match 1',
-          status: 1,
-          players: { player1: { id: 'p1', name: 'A', score: '2' }, player2: { id: 'p2', name: 'B', score: '0' } },
-        },
-      ],
-    };
+    const played = storedRound(1, [completedMatch('p1', 'p2', '2', '0')]);
     const copy = {
       ...online('Copy'),
       id: 1,

@@ -10,11 +10,13 @@ import {
   TournamentStatus,
 } from '../records/tournament-rules';
 import type { Loose, Tournament } from '../records/types';
-import { recordFromRemote } from './remote-record';
+import type { FollowLog } from './follow-log';
+import { readRemoteRecord } from './remote-record';
 import { recordPath, TOURNAMENT_MAP_PATH, type RemoteStore } from './remote-store';
 import type { UtilityService } from './utility-service';
 
 const ONE_ONLINE = 'Sorry! You can have only one online tournament at a time.';
+const DAMAGED_RECORD = 'This tournament could not be copied: its published record is damaged.';
 const FAILED = { success: false } as const;
 
 interface MapEntry {
@@ -26,13 +28,15 @@ interface MapEntry {
 
 /** The online side of the tournament store: publication, mirror, withdrawal, join, following. */
 export class OnlineTournaments implements OnlineTournamentBranch {
-  /** Joined copies whose stored matches follow the owner's record while the app runs. */
-  private readonly keptUpToDate = new Set<string>();
+  /** Joined copies whose stored record follows the owner's while the app runs. */
+  private readonly keptCurrent = new Set<string>();
 
   constructor(
     private readonly tournaments: TournamentService,
     private readonly remote: RemoteStore,
     private readonly utility: UtilityService,
+    /** Where the arrival of each followed value is noted; without it nothing is noted. */
+    private readonly follows?: FollowLog,
   ) {}
 
   publishNew(tournament: Tournament, prepared: TournamentListDocument): Promise<SaveResult> {
@@ -104,37 +108,58 @@ export class OnlineTournaments implements OnlineTournamentBranch {
       const entry = first[1] as MapEntry;
       if (isWithdrawn(entry)) return { status: false, errMessage: '3000' };
       if (typeof entry.uid !== 'string' || typeof entry.key !== 'string') return { status: false };
-      const record = recordFromRemote(await this.remote.readOnce(recordPath(entry.uid, entry.key)));
-      if (!record) return { status: false };
+      const record = readRemoteRecord(await this.remote.readOnce(recordPath(entry.uid, entry.key)));
+      if (record === 'gone') return { status: false };
+      // Nothing of a record that is not of the shared format is stored: it could break every start.
+      if (record === 'damaged') return { status: false, notice: DAMAGED_RECORD };
       const copy: Tournament = { ...record, permission: Permission.View, key: entry.key, uid: entry.uid, matches: [] };
       const alreadyHere = this.tournaments.getTournaments().some((t) => t.token === copy.token);
       if (isWithdrawn(copy) || alreadyHere) return { status: false };
       const saved = await this.tournaments.addTournament(copy);
+      if (saved.success) this.follows?.received(copy.id, false);
       return { status: saved.success };
     } catch {
       return { status: false };
     }
   }
 
+  /**
+   * Follows the owner's record. A value that is not of the shared format is passed over, so the
+   * caller keeps the last good one. A joined copy's stored record is kept current as well.
+   */
   getOlTournament(tournament: Tournament, listener: (remote: Tournament | null) => void): () => void {
-    const path = recordPath(tournament.uid, tournament.key);
-    const stop = this.remote.follow(path, (value) => listener(recordFromRemote(value)));
-    const fresh = !tournament.matches || tournament.matches.length === 0;
-    const id = String(tournament.id);
-    if (isJoinedCopy(tournament) && fresh && !this.keptUpToDate.has(id)) {
-      this.keptUpToDate.add(id);
-      this.remote.follow(path, (value) => this.storeFollowedMatches(tournament.id, value));
-    }
-    return stop;
+    if (isJoinedCopy(tournament)) this.keepCurrent(tournament);
+    return this.remote.follow(recordPath(tournament.uid, tournament.key), (value) => {
+      const record = readRemoteRecord(value);
+      if (record !== 'damaged') listener(record === 'gone' ? null : record);
+    });
   }
 
-  private storeFollowedMatches(id: Loose, value: unknown): void {
-    const remote = recordFromRemote(value);
-    if (!remote || !(value as { matches?: unknown }).matches) return;
-    const copy = this.tournaments.getTournament(id);
-    if (!copy) return;
-    copy.matches = remote.matches;
+  /**
+   * From the first time a joined copy is followed until the app ends, every value of the owner's
+   * record is stored into it, so the copy is always the last state seen, also after a restart
+   * without network.
+   */
+  private keepCurrent(followed: Tournament): void {
+    const id = String(followed.id);
+    if (this.keptCurrent.has(id)) return;
+    this.keptCurrent.add(id);
+    this.remote.follow(recordPath(followed.uid, followed.key), (value) => this.storeFollowed(followed, value));
+  }
+
+  private storeFollowed(followed: Tournament, value: unknown): void {
+    const record = readRemoteRecord(value);
+    if (record === 'damaged') return;
+    const copy = this.tournaments.getTournament(followed.id);
+    // Only the joined copy of this very record; an own tournament is never written from remote.
+    if (!copy || !isJoinedCopy(copy) || copy.key !== followed.key || copy.uid !== followed.uid) return;
+    if (record === 'gone') return this.follows?.received(copy.id, 'gone');
+    copy.name = record.name;
+    copy.matches = record.matches;
+    copy.participants = record.participants;
+    copy.settings = record.settings;
     this.tournaments.editTournament(copy);
+    this.follows?.received(copy.id, isWithdrawn(record));
   }
 
   /**

@@ -1,3 +1,5 @@
+import { isTournament } from '../records/record-format';
+import { isPlainObject } from '../records/stored-document';
 import { createTournament } from '../records/tournament';
 import type { Tournament } from '../records/types';
 
@@ -13,13 +15,15 @@ const INDEX_KEY = /^(0|[1-9]\d*)$/;
 
 /**
  * The database hands a list back as an object when its indices are sparse; the app's records
- * hold lists, so every object keyed only by indices becomes a list again.
+ * hold lists, so every object keyed only by indices becomes a list again. Only a list with few
+ * holes is made (group slots below a generated group are the app's only sparse lists): an index
+ * far beyond the entries would make a list of millions of holes out of a few bytes.
  */
 export function listsRestored(value: unknown): unknown {
   if (Array.isArray(value)) return value.map(listsRestored);
   if (typeof value !== 'object' || value === null) return value;
   const entries = Object.entries(value);
-  if (entries.length > 0 && entries.every(([key]) => INDEX_KEY.test(key))) {
+  if (entries.length > 0 && entries.every(([key]) => INDEX_KEY.test(key) && Number(key) < 2 * entries.length + 64)) {
     const list: unknown[] = [];
     for (const [key, child] of entries) list[Number(key)] = listsRestored(child);
     return list;
@@ -27,10 +31,21 @@ export function listsRestored(value: unknown): unknown {
   return Object.fromEntries(entries.map(([key, child]) => [key, listsRestored(child)]));
 }
 
-/** A record read from the database, with the empty lists and members it could not store put back. */
-export function recordFromRemote(value: unknown): Tournament | null {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return null;
-  const fresh = createTournament();
-  const remote = listsRestored(value) as Partial<Tournament>;
-  return { ...fresh, ...remote, settings: { ...fresh.settings, ...(remote.settings ?? {}) } };
+/**
+ * A published record as read from the database: the record, with the empty lists and members the
+ * database could not store put back; "gone" when nothing is stored there; "damaged" when what is
+ * stored is not a tournament record of the shared format.
+ */
+export type RemoteRecord = Tournament | 'gone' | 'damaged';
+
+export function readRemoteRecord(value: unknown): RemoteRecord {
+  if (value === null || value === undefined) return 'gone';
+  if (!isPlainObject(value)) return 'damaged';
+  const fresh = createTournament() as unknown as Record<string, unknown>;
+  // The database keeps no nulls and no empty lists: the record's own defaults stand in for them.
+  for (const [member, child] of Object.entries(listsRestored(value) as Record<string, unknown>)) {
+    if (child === null || member === '__proto__') continue;
+    fresh[member] = member === 'settings' && isPlainObject(child) ? { ...(fresh.settings as object), ...child } : child;
+  }
+  return isTournament(fresh) ? fresh : 'damaged';
 }

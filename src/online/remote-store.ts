@@ -13,6 +13,12 @@ export interface RemoteStore {
   push(path: string, value: unknown): Promise<string>;
   /** The children of `path` whose `child` equals `value`, in key order. */
   findByChild(path: string, child: string, value: string): Promise<[key: string, value: unknown][]>;
+  /**
+   * How many writes (`set`, `push`) the database has not confirmed yet: while offline the client
+   * holds them and sends them when the connection returns.
+   */
+  pendingWrites(): number;
+  onPendingWritesChange(listener: (count: number) => void): () => void;
   /** The current value of the connection indicator: false until the client has connected. */
   isConnected(): boolean;
   onConnectedChange(listener: (connected: boolean) => void): () => void;

@@ -1,5 +1,6 @@
 import { looseEquals, parseInteger } from './loose';
-import { StoredDocument, isPlainObject, type FaultReporter } from './stored-document';
+import { isListDocument, isParticipant } from './record-format';
+import { StoredDocument, type FaultReporter } from './stored-document';
 import type { KeyValueStore } from './key-value-store';
 import { putBack, removeById, type Removed } from './removal';
 import type { Loose, Participant } from './types';
@@ -11,11 +12,9 @@ interface ParticipantDirectoryDocument {
   participantList: Participant[];
 }
 
-function isDirectoryDocument(value: unknown): value is ParticipantDirectoryDocument {
-  if (!isPlainObject(value)) return false;
-  const list = value.participantList;
-  return list === undefined || list === null || Array.isArray(list);
-}
+const isDirectoryDocument = isListDocument('participantList') as (
+  value: unknown,
+) => value is ParticipantDirectoryDocument;
 
 export interface ParticipantServiceOptions {
   kv: KeyValueStore;
@@ -27,7 +26,10 @@ export class ParticipantService {
   private readonly document: StoredDocument<ParticipantDirectoryDocument>;
 
   constructor({ kv, onFault = () => undefined }: ParticipantServiceOptions) {
-    this.document = new StoredDocument(kv, PARTICIPANT_LIST_KEY, isDirectoryDocument, onFault);
+    this.document = new StoredDocument(kv, PARTICIPANT_LIST_KEY, isDirectoryDocument, onFault, {
+      member: 'participantList',
+      isRecord: isParticipant,
+    });
   }
 
   getParticipants(): Participant[] {

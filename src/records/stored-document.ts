@@ -7,13 +7,22 @@ export type FaultReporter = (fault: StoreFault) => void;
 
 const MAX_BACKUPS = 20;
 
+/** A document that holds a list of records, each of which is checked on its own. */
+export interface RecordList {
+  /** The member that holds the list. */
+  member: string;
+  isRecord: (value: unknown) => boolean;
+}
+
 /**
  * One JSON document under one key. Reading never throws: a document that is not valid JSON, or
  * not of the expected shape, is copied under a backup key, reported once, and then treated as
- * absent. Writing reports a refused write instead of pretending it happened.
+ * absent. In a document of records (`records`), each bad record is set aside alone: it is copied
+ * under a backup key of its own and the document is written back without it, so the others
+ * stay. Writing reports a refused write instead of pretending it happened.
  */
 export class StoredDocument<T> {
-  /** Set when an unreadable document could not be backed up: writing would destroy its only copy. */
+  /** Set when unreadable data could not be backed up: writing would destroy its only copy. */
   private unreadableKept = false;
 
   constructor(
@@ -21,15 +30,16 @@ export class StoredDocument<T> {
     readonly key: string,
     private readonly isShape: (value: unknown) => value is T,
     private readonly report: FaultReporter,
+    private readonly records?: RecordList,
   ) {}
 
-  /** The parsed document, or undefined when it is absent or unreadable. */
+  /** The parsed document, or undefined when it is absent or unreadable. A good one comes as it was read. */
   read(): T | undefined {
     const text = this.storage.getItem(this.key);
     if (text === null) return undefined;
     const parsed = parseOrFail(text);
-    if (parsed.ok && this.isShape(parsed.value)) return parsed.value;
-    if (!this.unreadableKept) this.setAside(text);
+    if (parsed.ok && this.isShape(parsed.value)) return this.withoutBadRecords(parsed.value);
+    if (!this.unreadableKept) this.setAside([text], () => this.storage.removeItem(this.key));
     return undefined;
   }
 
@@ -62,16 +72,41 @@ export class StoredDocument<T> {
     }
   }
 
-  private setAside(text: string): void {
+  private withoutBadRecords(document: T): T {
+    if (!this.records) return document;
+    const { member, isRecord } = this.records;
+    const list = (document as Record<string, unknown>)[member];
+    if (!Array.isArray(list) || list.every(isRecord)) return document;
+    const kept = { ...document, [member]: list.filter(isRecord) };
+    const bad = list.filter((record) => !isRecord(record)).map((record) => JSON.stringify(record));
+    if (!this.unreadableKept) this.setAside(bad, () => this.storage.setItem(this.key, JSON.stringify(kept)));
+    return kept;
+  }
+
+  /**
+   * Copies each text under a backup key of its own, then takes it out of the document (`drop`).
+   * Unless every text has its copy, the document stays as it is and is not written over.
+   */
+  private setAside(texts: string[], drop: () => void): void {
+    const keys = texts.map((text) => this.backUp(text));
+    const backupKey = keys.includes(null) ? null : keys[0]!;
+    this.unreadableKept = backupKey === null;
+    try {
+      if (backupKey !== null) drop();
+    } catch {
+      // The copies are kept; the document is set aside again at its next reading.
+    }
+    this.report({ kind: 'unreadable', key: this.key, backupKey });
+  }
+
+  /** Copies a text under a free backup key; null when there is none or the storage refused it. */
+  private backUp(text: string): string | null {
     const backupKey = this.freeBackupKey(text);
     try {
-      if (backupKey === null) throw new Error('no free backup key');
-      this.storage.setItem(backupKey, text);
-      this.storage.removeItem(this.key);
-      this.report({ kind: 'unreadable', key: this.key, backupKey });
+      if (backupKey !== null) this.storage.setItem(backupKey, text);
+      return backupKey;
     } catch {
-      this.unreadableKept = true;
-      this.report({ kind: 'unreadable', key: this.key, backupKey: null });
+      return null;
     }
   }
 

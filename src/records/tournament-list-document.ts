@@ -1,4 +1,5 @@
-import { isPlainObject } from './stored-document';
+import { isListDocument, isTournament } from './record-format';
+import type { RecordList } from './stored-document';
 import type { Tournament } from './types';
 
 export const TOURNAMENT_LIST_KEY = 'tournamentList';
@@ -9,8 +10,9 @@ export interface TournamentListDocument {
   tournamentList: Tournament[];
 }
 
-export function isTournamentListDocument(value: unknown): value is TournamentListDocument {
-  if (!isPlainObject(value)) return false;
-  const list = value.tournamentList;
-  return list === undefined || list === null || Array.isArray(list);
-}
+export const isTournamentListDocument = isListDocument('tournamentList') as (
+  value: unknown,
+) => value is TournamentListDocument;
+
+/** Each stored tournament is checked on its own; a bad one is set aside, the others load. */
+export const storedTournaments: RecordList = { member: 'tournamentList', isRecord: isTournament };

@@ -182,6 +182,53 @@ describe('TournamentService, storage faults', () => {
     expect(full.kv.getItem('tournamentList')).toBe('x'.repeat(200));
     expect(full.faults.map((f) => f.kind)).toEqual(['unreadable', 'write-refused']);
   });
+
+  describe('a stored list with bad records', () => {
+    const good = (id: number, name: string) => ({ ...named(name), id });
+    const badMatch = { ...good(3, 'damaged'), matches: [[{ id: 1, name: 'Round 1', matches: [{ players: null }] }]] };
+    const list = [good(1, 'first'), null, good(2, 'second'), badMatch, { ...good(4, 'label'), name: { a: 1 } }];
+    const text = JSON.stringify({ nextNumber: 5, tournamentList: list });
+
+    it('sets each bad record aside alone, keeps the others, and tells once', () => {
+      const { kv, service, faults } = setup({ tournamentList: text });
+      expect(service.getTournaments().map((t) => t.name)).toEqual(['first', 'second']);
+      expect(service.getTournament(3)).toBeUndefined();
+      expect(
+        [1, 2, 3].map((n) => kv.getItem(n === 1 ? 'tournamentList.unreadable' : `tournamentList.unreadable.${n}`)),
+      ).toEqual([JSON.stringify(null), JSON.stringify(badMatch), JSON.stringify(list[4])]);
+      expect(kv.getItem('tournamentList')).toBe(JSON.stringify({ nextNumber: 5, tournamentList: [list[0], list[2]] }));
+      service.getTournaments();
+      expect(faults).toEqual([{ kind: 'unreadable', key: 'tournamentList', backupKey: 'tournamentList.unreadable' }]);
+    });
+
+    it('goes on numbering from the stored counter', async () => {
+      const { service } = setup({ tournamentList: text });
+      const t = named('next');
+      await service.addTournament(t);
+      expect(t.id).toBe(5);
+      expect(service.getTournaments().map((s) => s.id)).toEqual([1, 2, 5]);
+    });
+
+    it('keeps the document and refuses to write over it when a bad record cannot be backed up', async () => {
+      const { kv, service, faults } = setup({ tournamentList: text }, text.length + 'tournamentList'.length + 10);
+      expect(service.getTournaments().map((t) => t.name)).toEqual(['first', 'second']);
+      await expect(service.addTournament(named('a'))).resolves.toEqual({ success: false });
+      expect(kv.getItem('tournamentList')).toBe(text);
+      expect(faults).toEqual([
+        { kind: 'unreadable', key: 'tournamentList', backupKey: null },
+        { kind: 'write-refused', key: 'tournamentList' },
+      ]);
+    });
+
+    it.each([
+      ['a counter that is no number', '{"nextNumber":{},"tournamentList":[]}'],
+      ['no counter', '{"tournamentList":[]}'],
+    ])('treats %s as an unreadable document', (_, bad) => {
+      const { kv, service } = setup({ tournamentList: bad });
+      expect(service.getTournaments()).toEqual([]);
+      expect(kv.getItem('tournamentList.unreadable')).toBe(bad);
+    });
+  });
 });
 
 describe('TournamentService, undoing a deletion', () => {
@@ -206,7 +253,8 @@ describe('TournamentService, undoing a deletion', () => {
 
   it('gives nothing to undo when the deletion found no document or was refused', async () => {
     expect(setup().service.deleteTournament(1)).toEqual([]);
-    const { service } = setup({ tournamentList: '{"nextNumber":2,"tournamentList":[{"id":1}]}' }, 10);
+    const stored = JSON.stringify({ nextNumber: 2, tournamentList: [{ ...createTournament(), id: 1 }] });
+    const { service } = setup({ tournamentList: stored }, 10);
     expect(service.deleteTournament(1)).toEqual([]);
     expect(idsOf(service)).toEqual([1]);
   });

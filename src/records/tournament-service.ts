@@ -5,7 +5,12 @@ import type { KeyValueStore } from './key-value-store';
 import { putBack, removeById, type Removed } from './removal';
 import { formatTimestamp } from './timestamp';
 import { isOwnOnline } from './tournament-rules';
-import { TOURNAMENT_LIST_KEY, isTournamentListDocument, type TournamentListDocument } from './tournament-list-document';
+import {
+  TOURNAMENT_LIST_KEY,
+  isTournamentListDocument,
+  storedTournaments,
+  type TournamentListDocument,
+} from './tournament-list-document';
 import type { Loose, Tournament } from './types';
 
 export interface SaveResult {
@@ -40,6 +45,8 @@ export interface JoinResult {
   status: boolean;
   /** "3001" when no published tournament has the token, "3000" when it was withdrawn. */
   errMessage?: '3000' | '3001';
+  /** The message key to show for a failure that deserves more than "Error". */
+  notice?: string;
 }
 
 /** The branch of a store that has no network: it refuses everything online. */
@@ -70,10 +77,12 @@ export class TournamentService {
   private readonly document: StoredDocument<TournamentListDocument>;
   private readonly clock: Clock;
   private readonly online: OnlineTournamentBranch;
+  private readonly kv: KeyValueStore;
 
   constructor({ kv, clock = systemClock, onFault = () => undefined, online }: TournamentServiceOptions) {
+    this.kv = kv;
     this.clock = clock;
-    this.document = new StoredDocument(kv, TOURNAMENT_LIST_KEY, isTournamentListDocument, onFault);
+    this.document = new StoredDocument(kv, TOURNAMENT_LIST_KEY, isTournamentListDocument, onFault, storedTournaments);
     this.online = online ? online(this) : withoutNetwork;
   }
 
@@ -168,6 +177,18 @@ export class TournamentService {
     if (!stored || removed.length === 0) return false;
     const list = putBack(stored.tournamentList ?? [], removed);
     return this.writeDocument({ nextNumber: stored.nextNumber, tournamentList: list });
+  }
+
+  /**
+   * Calls the listener when another tab of the app has written the tournament list, so a screen
+   * can read its tournament again before its next save would overwrite the other tab's change.
+   */
+  onChangedElsewhere(listener: () => void): () => void {
+    return (
+      this.kv.onChangedElsewhere?.((key) => {
+        if (key === null || key === TOURNAMENT_LIST_KEY) listener();
+      }) ?? (() => undefined)
+    );
   }
 
   /** The stored counter for the next id, when a list is stored. */

@@ -1,6 +1,8 @@
+import type { ReactNode } from 'react';
 import { Navigate, Route } from 'react-router-dom';
 import { dialogLoaders } from './dialog-views';
 import { lazyPage } from './lazy-views';
+import { ScreenBoundary } from './ScreenBoundary.view';
 import { tournamentsPageParts } from './tournaments/TournamentsPage.view';
 import { TournamentsPageView } from './tournaments/TournamentsPage.view';
 
@@ -16,13 +18,18 @@ const ParticipantsPageView = lazyPage(screenLoaders.participantsPage);
 const TournamentTabsPageView = lazyPage(screenLoaders.tournamentTabsPage);
 const BackupPageView = lazyPage(screenLoaders.backupPage);
 
+/** A screen of the navigation stack, kept from blanking the page when it fails. */
+function guarded(screen: ReactNode): ReactNode {
+  return <ScreenBoundary page>{screen}</ScreenBoundary>;
+}
+
 /** Every screen at its address; any other address leads to the tournament list. */
 export const screenRoutes = [
-  <Route key="tournaments" path="/tournaments" element={<TournamentsPageView />} />,
-  <Route key="participants" path="/participants" element={<ParticipantsPageView />} />,
-  <Route key="tournament-tab" path="/tournament/:id/:tab" element={<TournamentTabsPageView />} />,
-  <Route key="tournament" path="/tournament/:id" element={<TournamentTabsPageView />} />,
-  <Route key="backup" path="/backup" element={<BackupPageView />} />,
+  <Route key="tournaments" path="/tournaments" element={guarded(<TournamentsPageView />)} />,
+  <Route key="participants" path="/participants" element={guarded(<ParticipantsPageView />)} />,
+  <Route key="tournament-tab" path="/tournament/:id/:tab" element={guarded(<TournamentTabsPageView />)} />,
+  <Route key="tournament" path="/tournament/:id" element={guarded(<TournamentTabsPageView />)} />,
+  <Route key="backup" path="/backup" element={guarded(<BackupPageView />)} />,
   <Route key="elsewhere" path="*" element={<Navigate to="/tournaments" replace />} />,
 ];
 

@@ -14,15 +14,20 @@ const languageFile = (code: string) =>
   JSON.parse(readFileSync(new URL(`../../public/assets/i18n/${code}.json`, import.meta.url), 'utf8')) as unknown;
 
 /** The whole app on fakes of its ports, with the real language files, for view model tests. */
-export async function testApp({ uid = 'owner' as string | null, connected = true } = {}) {
+export async function testApp({
+  uid = 'owner' as string | null,
+  connected = true,
+  stored = {} as Record<string, string>,
+  remote = createMemoryRemoteStore({ uid, connected }),
+  clock = createManualClock(),
+} = {}) {
   const ui = createFakeUi();
-  const remote = createMemoryRemoteStore({ uid, connected });
-  const kv = createMemoryKeyValueStore();
+  const kv = createMemoryKeyValueStore(stored);
   const device = createFakeDevice();
   const storage = createFakeDeviceStorage();
   const app = createApp({
     kv,
-    clock: createManualClock(),
+    clock,
     random: createSeededRandom(7),
     remote,
     bus: createEventBus(),
@@ -40,7 +45,7 @@ export async function testApp({ uid = 'owner' as string | null, connected = true
   await app.shell.startupLanguageKnown;
   await app.labels.whenLoaded();
   const toasts = () => ui.toasts.map((toast) => toast.message);
-  return { app, ui, remote, kv, toasts, storage };
+  return { app, ui, remote, kv, toasts, storage, clock };
 }
 
 export const settle = () => new Promise((resolve) => setTimeout(resolve, 0));

@@ -4,6 +4,7 @@ import { LabelService } from '../i18n/label-service';
 import { LabelTables } from '../i18n/label-tables';
 import { createLanguageDefaults, type LanguageDefaults } from '../i18n/languages';
 import type { LabelTranslator, RecordLabel, Translate } from '../i18n/translators';
+import { FollowLog } from '../online/follow-log';
 import { MatchChannelService } from '../online/match-channel-service';
 import { createOnlineSchedule } from '../online/online-schedule';
 import { OnlineTournaments } from '../online/online-tournaments';
@@ -35,6 +36,8 @@ export interface App {
   /** How the matches screen saves matches, for tournaments online or not. */
   matchChannel: MatchChannelService;
   utility: UtilityService;
+  /** When each joined copy last received its owner's record. */
+  follows: FollowLog;
   results: ResultService;
   shell: AppShell;
   /** Whether the browser keeps the app's data, and the request that it does. */
@@ -47,7 +50,10 @@ export function createApp(platform: Platform): App {
   const defaults = createLanguageDefaults();
   const tables = new LabelTables();
   const notify = (messageKey: string, durationMs = 3000) => ui.toast(tables.message(messageKey), durationMs);
-  const onFault = createFaultNotices((key) => notify(key));
+  const onFault = createFaultNotices(
+    (key) => notify(key),
+    () => clock.now().getTime(),
+  );
 
   const startupLanguageKnown = settleStartupLanguage(device, defaults);
   const labels = new LabelService({ kv, assets, defaults, tables, startupLanguageKnown, onFault });
@@ -57,11 +63,12 @@ export function createApp(platform: Platform): App {
     message: (key) => tables.message(key),
     toast: (text, durationMs) => ui.toast(text, durationMs),
   });
+  const follows = new FollowLog(kv, clock, onFault);
   const tournaments = new TournamentService({
     kv,
     clock,
     onFault,
-    online: (service) => new OnlineTournaments(service, remote, utility),
+    online: (service) => new OnlineTournaments(service, remote, utility, follows),
   });
   const shell = new AppShell({
     device,
@@ -86,6 +93,7 @@ export function createApp(platform: Platform): App {
     engine: new TournamentMatchService({ clock }),
     matchChannel: new MatchChannelService(tournaments, { remote, utility }),
     utility,
+    follows,
     results: new ResultService({ tournaments, onlineSchedule: createOnlineSchedule(tournaments, utility) }),
     shell,
     storage: platform.storage ?? unknownStorage,

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { storedRound } from '../../engine/test-helpers';
 import { createTournament } from '../../records/tournament';
 import { testApp } from '../test-app';
 import { ParticipantModal } from './ParticipantModal';
@@ -81,6 +82,6 @@ describe('the entry editor', () => {
     await modal.remove();
     expect(app.tournaments.getTournament(1)!.participants[0]!.map((e) => e.id)).toEqual(['p_2']);
     expect(closed()).toBe(1);
-    expect((await dialog([[{ round: 1 }]])).modal.deleteAllowed).toBe(false);
+    expect((await dialog([[storedRound(1)]])).modal.deleteAllowed).toBe(false);
   });
 });

@@ -1,15 +1,9 @@
 import { describe, expect, it } from 'vitest';
+import { completedMatch, storedRound } from '../../engine/test-helpers';
 import { createTournament } from '../../records/tournament';
 import type { Tournament } from '../../records/types';
 import { testApp } from '../test-app';
 import { SelectParticipantModal } from './SelectParticipantModal';
-
-const played = (p1: string, p2: string, s1: string, s2: string) => ({
-  id: 'Match 1',
-  name: 'Match 1',
-  status: 1,
-  players: { player1: { id: p1, name: p1, score: s1 }, player2: { id: p2, name: p2, score: s2 } },
-});
 
 async function picker(directory = 3, filling: Partial<Tournament> = {}) {
   const world = await testApp();
@@ -38,9 +32,9 @@ async function picker(directory = 3, filling: Partial<Tournament> = {}) {
       ],
     ],
     matches: [
-      [{ round: 1, name: 'Round 1', matches: [played('p_2', 'p_1', '3', '0')] }],
-      [{ round: 1, name: 'Round 1', matches: [played('p_3', 'p_4', '1', '1')] }],
-    ] as never,
+      [storedRound(1, [completedMatch('p_2', 'p_1', '3', '0')])],
+      [storedRound(1, [completedMatch('p_3', 'p_4', '1', '1')])],
+    ],
   });
   world.app.tournaments.saveLocally({ ...createTournament(), id: 3, name: 'Joined', permission: 'view' });
   let closed = 0;

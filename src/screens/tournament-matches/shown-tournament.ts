@@ -56,14 +56,18 @@ export class ShownTournament {
     );
   }
 
-  /** Once the owner withdraws, the copy is marked offline and stands still: it is saved locally only. */
+  /**
+   * Takes in the owner's schedule, entrants, name and settings. Once the owner withdraws, the copy
+   * is marked offline and stands still: it is saved locally only.
+   */
   private receive(remote: Tournament | null): void {
     if (!remote || !this.tournament) return;
     if (isWithdrawn(remote)) {
       this.tournament = { ...this.tournament, online: false, status: TournamentStatus.Withdrawn };
       this.dispose();
     }
-    this.tournament = { ...this.tournament, matches: remote.matches ?? [], participants: remote.participants ?? [] };
+    const { name, matches, participants, settings } = remote;
+    this.tournament = { ...this.tournament, name, matches, participants, settings };
     this.onReceived();
   }
 }

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { storedRound } from '../../engine/test-helpers';
 import { createTournament } from '../../records/tournament';
 import type { Tournament } from '../../records/types';
 import { settle, testApp } from '../test-app';
@@ -69,7 +70,7 @@ describe('groups and order', () => {
     component.reorderItems(0, 2);
     expect(names(component)).toEqual(['p_2:Participant2', 'p_3:Participant3', 'p_1:Participant1']);
     const stored = app.tournaments.getTournament(1)!;
-    app.tournaments.saveLocally({ ...stored, matches: [undefined, [{ round: 1, name: 'x', matches: [] }]] as never });
+    app.tournaments.saveLocally({ ...stored, matches: [undefined, [storedRound(1)]] });
     component.willEnter();
     expect([component.reorderAllowed, component.hasMatches, component.canAddEntries]).toEqual([false, false, true]);
     component.reorderItems(0, 1);

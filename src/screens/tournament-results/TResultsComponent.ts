@@ -52,6 +52,13 @@ export class TResultsComponent {
     void this.init();
   }
 
+  /** Another tab of the app saved: the shown group and order stay, counted from the record as it is now. */
+  storedChanged(): void {
+    this.tournament = this.services.tournaments.getTournament(this.id);
+    this.groups = this.tournament?.groups ?? [];
+    void this.init();
+  }
+
   async init(): Promise<void> {
     const computation = ++this.computation;
     const results = await this.services.results.generateResult(this.id, Number(this.selGroup));

@@ -6,6 +6,8 @@ import { useEffect } from 'react';
 import { useParams } from 'react-router-dom';
 import { useApp } from '../../shell/app-context';
 import { TMatchesComponentView } from '../tournament-matches/TMatchesComponent.view';
+import { LiveStateLineView } from '../live-state/LiveStateLine.view';
+import { ScreenBoundary } from '../ScreenBoundary.view';
 import { TParticipantsComponentView } from '../tournament-participants/TParticipantsComponent.view';
 import { TResultsComponentView } from '../tournament-results/TResultsComponent.view';
 import { useViewModel } from '../use-view-model';
@@ -43,12 +45,15 @@ export const TournamentTabsPageView = observer(function TournamentTabsPageView()
           </IonSegmentButton>
         ))}
       </IonSegment>
+      <LiveStateLineView id={workspace.id} />
       <div className="workspace-body">
         {workspace.tabs.map((name) => {
           const View = tabViews[name];
           return (
             <div key={name} className="workspace-tab" hidden={workspace.selected !== name}>
-              <View id={workspace.id} active={workspace.selected === name} />
+              <ScreenBoundary>
+                <View id={workspace.id} active={workspace.selected === name} />
+              </ScreenBoundary>
             </div>
           );
         })}

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { storedRound } from '../../engine/test-helpers';
 import { createTournament } from '../../records/tournament';
 import { settle, testApp } from '../test-app';
 import { SIGN_UPS_THROTTLED } from '../../online/utility-service';
@@ -216,7 +217,7 @@ describe('language switch', () => {
 describe('the edit form', () => {
   it('locks the type once any group has matches, and only then', async () => {
     const { page, app } = await screen();
-    const schedule = [{ id: 1, name: 'Final', matches: [] }];
+    const schedule = [storedRound(1)];
     app.tournaments.saveLocally({
       ...createTournament(),
       id: 1,

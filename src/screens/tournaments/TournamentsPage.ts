@@ -136,13 +136,27 @@ export class TournamentsPage {
     if (this.tournamentList.some((t) => t.token === token)) return this.notify('Tournament already exists.');
     this.connected = this.services.utility.checkFirebaseConnection();
     if (!this.connected) return this.notify(OFFLINE);
-    const { status } = await this.whileWaiting(() => this.services.tournaments.copyTournament(token));
+    const { status, notice } = await this.whileWaiting(() => this.services.tournaments.copyTournament(token));
     runInAction(() => {
       if (status) this.readList();
+      else if (notice) this.notify(notice);
       else this.services.utility.presentError();
       this.value = 0;
       this.cpToken = '';
     });
+  }
+
+  /**
+   * Another tab of the app saved the list: it is read again, and an open edit form takes the
+   * record as it is now, keeping what was typed into the form.
+   */
+  storedChanged(): void {
+    this.readList();
+    if (this.value !== 3) return;
+    const { id, name, type, online, settings } = this.tournament;
+    this.openEdit(id);
+    Object.assign(this.tournament, { name, type, online });
+    this.tournament.settings.legs = settings.legs;
   }
 
   open(id: Loose): void {
