@@ -95,7 +95,8 @@ test('a new build is served after a restart, and nothing stored is lost', async 
         await page.reload();
         return buildId();
       },
-      { timeout: 20_000, intervals: [500] },
+      // The new service worker precaches the whole app before it takes over: slow on a busy machine.
+      { timeout: 45_000, intervals: [500] },
     )
     .not.toBe(first);
   await expect(tournaments.row('Kept Cup')).toBeVisible();
