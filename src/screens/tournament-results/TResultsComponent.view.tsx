@@ -1,23 +1,21 @@
-import { IonContent, IonItem } from '@ionic/react';
+import { IonContent, IonIcon, IonItem, IonLabel, IonToolbar } from '@ionic/react';
+import { IonSegment } from '../ionic/ion-segment';
+import { IonSegmentButton } from '../ionic/ion-segment-button';
 import { IonSelect } from '../ionic/ion-select';
 import { IonSelectOption } from '../ionic/ion-select-option';
-import { options } from 'ionicons/icons';
+import { options, trophy } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import type { LabelKey } from '../../i18n/label-keys';
-
 import { useApp } from '../../shell/app-context';
+import type { ExportSources } from '../exports/ExportBar.view';
+import { ExportBar } from '../exports/ExportBar.view';
+import { dayText, fileNameOf } from '../exports/file-names';
+import { IconButton } from '../IconButtons.view';
 import { useTabViewModel, type TabViewProps } from '../use-tab-view-model';
 import { WorkspaceHeader } from '../WorkspaceHeader.view';
-import { TResultsComponent, type StandingsColumn } from './TResultsComponent';
-import { IconButton } from '../IconButtons.view';
-
-const COLUMNS: [LabelKey, StandingsColumn][] = [
-  ['PARTICIPANTS', 'name'],
-  ['W', 'w'],
-  ['L', 'l'],
-  ['D', 'd'],
-  ['Pt', 'pts'],
-];
+import { CrossTableView } from './CrossTable.view';
+import { LEAGUE_COLUMNS } from './standings-columns';
+import { TResultsComponent, type StandingsView } from './TResultsComponent';
+import './standings.css';
 
 export const TResultsComponentView = observer(function TResultsComponentView({ id, active }: TabViewProps) {
   const app = useApp();
@@ -31,9 +29,19 @@ export const TResultsComponentView = observer(function TResultsComponentView({ i
           <IconButton icon={options} aria-label={label('Settings')} onClick={() => void screen.showSettings()} />
         )}
       </WorkspaceHeader>
-      <IonContent>
+      <IonToolbar className="view-bar no-print">
+        <IonSegment value={screen.view} onIonChange={(event) => screen.showView(event.detail.value as StandingsView)}>
+          <IonSegmentButton value="table">
+            <IonLabel>{label('Table')}</IonLabel>
+          </IonSegmentButton>
+          <IonSegmentButton value="cross">
+            <IonLabel>{label('Cross table')}</IonLabel>
+          </IonSegmentButton>
+        </IonSegment>
+      </IonToolbar>
+      <IonContent className="printable">
         {screen.groups.length > 0 && (
-          <IonItem>
+          <IonItem className="no-print">
             <IonSelect
               label={label('Group')}
               interface="popover"
@@ -48,40 +56,115 @@ export const TResultsComponentView = observer(function TResultsComponentView({ i
             </IonSelect>
           </IonItem>
         )}
-        {rows && (
-          <table className="standings-table results-table">
-            <thead>
-              <tr>
-                {COLUMNS.map(([key, column]) => (
-                  <th
-                    key={column}
-                    aria-sort={
-                      screen.sortStr === column ? (screen.sortOrder === 1 ? 'ascending' : 'descending') : undefined
-                    }
-                  >
-                    <button type="button" className="sort-heading" onClick={() => screen.changeSort(column)}>
-                      {label(key)}
-                    </button>
-                  </th>
-                ))}
-              </tr>
-            </thead>
-            <tbody>
-              {rows.map((row) => (
-                <tr key={row.id}>
-                  <td className="ellipsis">
-                    <strong>{row.name}</strong>
-                  </td>
-                  <td>{row.w}</td>
-                  <td>{row.l}</td>
-                  <td>{row.d}</td>
-                  <td>{row.pts}</td>
-                </tr>
-              ))}
-            </tbody>
-          </table>
-        )}
+        <PrintHeading screen={screen} />
+        {rows && (screen.view === 'table' ? <LeagueTable screen={screen} /> : <CrossTableView screen={screen} />)}
+        {rows && <ExportBar sources={exportSources(screen, app)} />}
       </IonContent>
     </>
   );
 });
+
+/** Shown on paper only, where the header is not: what the page is, and the day it was printed. */
+const PrintHeading = observer(function PrintHeading({ screen }: { screen: TResultsComponent }) {
+  const app = useApp();
+  const view = screen.view === 'table' ? app.label('Standings') : app.label('Cross table');
+  return (
+    <h1 className="print-only print-heading">
+      {screen.tournament?.name} <small>{`${view} · ${dayText(app.platform.clock.now())}`}</small>
+    </h1>
+  );
+});
+
+const LeagueTable = observer(function LeagueTable({ screen }: { screen: TResultsComponent }) {
+  const { label } = useApp();
+  const rows = screen.rows ?? [];
+  const sortState = (sort: string | undefined) =>
+    sort && screen.sortStr === sort ? (screen.sortOrder === 1 ? 'ascending' : 'descending') : undefined;
+  const cellClass = (column: (typeof LEAGUE_COLUMNS)[number]) =>
+    [column.numeric ? 'num' : 'name', column.wide ? 'wide-only' : ''].join(' ').trim();
+  return (
+    <>
+      <table className="standings-table league-table">
+        <thead>
+          <tr>
+            {LEAGUE_COLUMNS.map((column) => (
+              <th key={column.heading} scope="col" className={cellClass(column)} aria-sort={sortState(column.sort)}>
+                {column.sort ? (
+                  <button
+                    type="button"
+                    className="sort-heading"
+                    title={label(column.title)}
+                    onClick={() => screen.changeSort(column.sort!)}
+                  >
+                    {label(column.heading)}
+                  </button>
+                ) : (
+                  <abbr title={label(column.title)}>{label(column.heading)}</abbr>
+                )}
+              </th>
+            ))}
+          </tr>
+        </thead>
+        <tbody>
+          {rows.map((row) => {
+            const leader = screen.isLeader(row);
+            return (
+              <tr key={row.id} className={leader ? 'leader' : undefined}>
+                {LEAGUE_COLUMNS.map((column) =>
+                  column.sort === 'name' ? (
+                    <th key={column.heading} scope="row" className="name">
+                      {leader && (
+                        <IonIcon className="leader-mark" icon={trophy} role="img" aria-label={label('Leader')} />
+                      )}
+                      <strong>{row.name}</strong>
+                    </th>
+                  ) : (
+                    <td key={column.heading} className={cellClass(column)}>
+                      {String(column.value(row))}
+                    </td>
+                  ),
+                )}
+              </tr>
+            );
+          })}
+        </tbody>
+      </table>
+      <p className="table-legend">
+        {LEAGUE_COLUMNS.filter((column) => column.numeric).map((column) => (
+          <span key={column.heading} className={column.wide ? 'wide-only' : undefined}>
+            {`${label(column.heading)}: ${label(column.title)}`}
+          </span>
+        ))}
+      </p>
+    </>
+  );
+});
+
+/** What the export buttons make of the shown group: its table or cross table, and its schedule. */
+function exportSources(screen: TResultsComponent, app: ReturnType<typeof useApp>): ExportSources {
+  const name = screen.tournament?.name ?? '';
+  const heading = () => ({
+    title: name,
+    subtitle: `${screen.view === 'table' ? app.label('Standings') : app.label('Cross table')} · ${dayText(app.platform.clock.now())}`,
+  });
+  const exports = () => import('./standings-exports');
+  return {
+    title: name,
+    fileName: (what, extension) => fileNameOf(name, what, extension),
+    pictureName: screen.view === 'table' ? 'standings' : 'cross table',
+    picture: async () => {
+      const { standingsPicture, crossTablePicture } = await exports();
+      const rows = screen.rows ?? [];
+      return screen.view === 'table'
+        ? standingsPicture(rows, app.label, heading(), screen.isLeader)
+        : crossTablePicture(screen.crossLegs, rows, heading());
+    },
+    csvName: 'standings',
+    csv: async () => (await exports()).standingsCsvRows(screen.rows ?? [], app.label),
+    schedule: async () => {
+      const { scheduleCsvRows } = await import('../exports/schedule-csv');
+      const tournament = app.tournaments.getTournament(screen.id);
+      return tournament ? scheduleCsvRows(tournament, Number(screen.selGroup), app.label, app.recordLabel) : [];
+    },
+  };
+}
