@@ -13,11 +13,14 @@ const screenLoaders = {
 
 const ParticipantsPageView = lazyPage(screenLoaders.participantsPage);
 const TournamentTabsPageView = lazyPage(screenLoaders.tournamentTabsPage);
+// The bracket loads only when first opened: it is not fetched ahead with the others.
+const BracketPageView = lazyPage(() => import('./bracket/BracketPage.view').then((m) => m.BracketPageView));
 
 /** Every screen at its address; any other address leads to the tournament list. */
 export const screenRoutes = [
   <Route key="tournaments" path="/tournaments" element={<TournamentsPageView />} />,
   <Route key="participants" path="/participants" element={<ParticipantsPageView />} />,
+  <Route key="bracket" path="/tournament/:id/bracket" element={<BracketPageView />} />,
   <Route key="tournament-tab" path="/tournament/:id/:tab" element={<TournamentTabsPageView />} />,
   <Route key="tournament" path="/tournament/:id" element={<TournamentTabsPageView />} />,
   <Route key="elsewhere" path="*" element={<Navigate to="/tournaments" replace />} />,

@@ -5,13 +5,19 @@ import type { Loose } from '../records/types';
 export interface TabViewProps {
   id: Loose;
   active: boolean;
+  /** Grows each time the workspace comes back into view from a screen shown over it. */
+  returns?: number;
 }
 
-/** A tab screen's view model: made once, told each time its tab comes to the front. */
-export function useTabViewModel<T extends { willEnter(): void }>(create: () => T, active: boolean): T {
+/**
+ * A tab screen's view model: made once, told each time its tab comes to the front, and again
+ * when the workspace comes back from a screen shown over it (the bracket), where the stored
+ * tournament may have changed.
+ */
+export function useTabViewModel<T extends { willEnter(): void }>(create: () => T, active: boolean, returns = 0): T {
   const [model] = useState(create);
   useEffect(() => {
     if (active) model.willEnter();
-  }, [active, model]);
+  }, [active, returns, model]);
   return model;
 }

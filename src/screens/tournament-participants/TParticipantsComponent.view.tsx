@@ -24,10 +24,14 @@ import { WorkspaceHeader } from '../WorkspaceHeader.view';
 import { TParticipantsComponent } from './TParticipantsComponent';
 import { GroupSegment } from '../GroupSegment.view';
 
-export const TParticipantsComponentView = observer(function TParticipantsComponentView({ id, active }: TabViewProps) {
+export const TParticipantsComponentView = observer(function TParticipantsComponentView({
+  id,
+  active,
+  returns,
+}: TabViewProps) {
   const app = useApp();
   const { label } = app;
-  const tab = useTabViewModel(() => new TParticipantsComponent(app, id), active);
+  const tab = useTabViewModel(() => new TParticipantsComponent(app, id), active, returns);
   useIonViewWillEnter(() => tab.willEnter());
   const tournament = tab.tournament;
 

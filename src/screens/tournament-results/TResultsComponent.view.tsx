@@ -1,26 +1,32 @@
-import { IonContent, IonIcon, IonItem, IonLabel, IonToolbar } from '@ionic/react';
-import { IonSegment } from '../ionic/ion-segment';
-import { IonSegmentButton } from '../ionic/ion-segment-button';
+import { IonContent, IonIcon, IonItem } from '@ionic/react';
 import { IonSelect } from '../ionic/ion-select';
 import { IonSelectOption } from '../ionic/ion-select-option';
 import { options, trophy } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
+import type { LabelKey } from '../../i18n/label-keys';
 import { useApp } from '../../shell/app-context';
 import type { ExportSources } from '../exports/ExportBar.view';
 import { ExportBar } from '../exports/ExportBar.view';
 import { dayText, fileNameOf } from '../exports/file-names';
+import { scheduleRows } from '../exports/schedule-table';
 import { IconButton } from '../IconButtons.view';
 import { useTabViewModel, type TabViewProps } from '../use-tab-view-model';
 import { WorkspaceHeader } from '../WorkspaceHeader.view';
 import { CrossTableView } from './CrossTable.view';
 import { LEAGUE_COLUMNS } from './standings-columns';
 import { TResultsComponent, type StandingsView } from './TResultsComponent';
+import '../print.css';
 import './standings.css';
 
-export const TResultsComponentView = observer(function TResultsComponentView({ id, active }: TabViewProps) {
+const VIEWS: [StandingsView, LabelKey][] = [
+  ['table', 'Table'],
+  ['cross', 'Cross table'],
+];
+
+export const TResultsComponentView = observer(function TResultsComponentView({ id, active, returns }: TabViewProps) {
   const app = useApp();
   const { label } = app;
-  const screen = useTabViewModel(() => new TResultsComponent(app, id), active);
+  const screen = useTabViewModel(() => new TResultsComponent(app, id), active, returns);
   const rows = screen.rows;
   return (
     <>
@@ -29,17 +35,14 @@ export const TResultsComponentView = observer(function TResultsComponentView({ i
           <IconButton icon={options} aria-label={label('Settings')} onClick={() => void screen.showSettings()} />
         )}
       </WorkspaceHeader>
-      <IonToolbar className="view-bar no-print">
-        <IonSegment value={screen.view} onIonChange={(event) => screen.showView(event.detail.value as StandingsView)}>
-          <IonSegmentButton value="table">
-            <IonLabel>{label('Table')}</IonLabel>
-          </IonSegmentButton>
-          <IonSegmentButton value="cross">
-            <IonLabel>{label('Cross table')}</IonLabel>
-          </IonSegmentButton>
-        </IonSegment>
-      </IonToolbar>
-      <IonContent className="printable">
+      <div className="view-switch no-print" role="group" aria-label={label('Standings')}>
+        {VIEWS.map(([view, key]) => (
+          <button key={view} type="button" aria-pressed={screen.view === view} onClick={() => screen.showView(view)}>
+            {label(key)}
+          </button>
+        ))}
+      </div>
+      <IonContent>
         {screen.groups.length > 0 && (
           <IonItem className="no-print">
             <IonSelect
@@ -111,13 +114,17 @@ const LeagueTable = observer(function LeagueTable({ screen }: { screen: TResults
             return (
               <tr key={row.id} className={leader ? 'leader' : undefined}>
                 {LEAGUE_COLUMNS.map((column) =>
-                  column.sort === 'name' ? (
-                    <th key={column.heading} scope="row" className="name">
+                  column.heading === 'Pos' ? (
+                    <th key={column.heading} scope="row" className="num position">
                       {leader && (
                         <IonIcon className="leader-mark" icon={trophy} role="img" aria-label={label('Leader')} />
                       )}
-                      <strong>{row.name}</strong>
+                      {row.position}
                     </th>
+                  ) : column.sort === 'name' ? (
+                    <td key={column.heading} className="name">
+                      <strong>{row.name}</strong>
+                    </td>
                   ) : (
                     <td key={column.heading} className={cellClass(column)}>
                       {String(column.value(row))}
@@ -162,9 +169,8 @@ function exportSources(screen: TResultsComponent, app: ReturnType<typeof useApp>
     csvName: 'standings',
     csv: async () => (await exports()).standingsCsvRows(screen.rows ?? [], app.label),
     schedule: async () => {
-      const { scheduleCsvRows } = await import('../exports/schedule-csv');
       const tournament = app.tournaments.getTournament(screen.id);
-      return tournament ? scheduleCsvRows(tournament, Number(screen.selGroup), app.label, app.recordLabel) : [];
+      return tournament ? scheduleRows(tournament, Number(screen.selGroup), app.label, app.recordLabel) : [];
     },
   };
 }

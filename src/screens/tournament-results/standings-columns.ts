@@ -21,14 +21,19 @@ export function signed(value: number): string {
   return value > 0 ? `+${value}` : String(value);
 }
 
-/** The league table's columns, in order: the place, the name, then the counts, points last. */
+/**
+ * The league table's columns, in order: the place, then the specified columns in their own order
+ * (name, wins, losses, draws, points), then matches played, scores for and against and their
+ * difference beside them.
+ */
 export const LEAGUE_COLUMNS: LeagueColumn[] = [
   { heading: 'Pos', title: 'Position', numeric: true, value: (row) => row.position },
   { heading: 'PARTICIPANTS', title: 'Participant', sort: 'name', numeric: false, value: (row) => row.name },
-  { heading: 'Pld', title: 'Played', sort: 'played', numeric: true, value: (row) => row.played },
   { heading: 'W', title: 'Won', sort: 'w', numeric: true, value: (row) => row.w },
   { heading: 'L', title: 'Lost', sort: 'l', numeric: true, value: (row) => row.l },
   { heading: 'D', title: 'Drawn', sort: 'd', numeric: true, value: (row) => row.d },
+  { heading: 'Pt', title: 'Points', sort: 'pts', numeric: true, value: (row) => row.pts },
+  { heading: 'Pld', title: 'Played', sort: 'played', numeric: true, value: (row) => row.played },
   { heading: 'For', title: 'Scores for', sort: 'scoresFor', numeric: true, wide: true, value: (row) => row.scoresFor },
   {
     heading: 'Against',
@@ -39,7 +44,6 @@ export const LEAGUE_COLUMNS: LeagueColumn[] = [
     value: (row) => row.scoresAgainst,
   },
   { heading: '+/-', title: 'Difference', sort: 'difference', numeric: true, value: (row) => signed(row.difference) },
-  { heading: 'Pt', title: 'Points', sort: 'pts', numeric: true, value: (row) => row.pts },
 ];
 
 /** A pairing's results in the cross table: "2-1", several in a leg by ", ", legs apart by " / ". */

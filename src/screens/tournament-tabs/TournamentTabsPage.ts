@@ -16,6 +16,11 @@ export const TAB_TITLES: Record<TabName, LabelKey> = {
 export class TournamentTabsPage {
   readonly tabs: TabName[];
   selected: TabName;
+  /**
+   * Counts the times the workspace is about to be shown. Coming back from a screen shown over it
+   * (the bracket) counts; its first showing may come before its tabs are drawn, and then does not.
+   */
+  returns = 0;
 
   constructor(
     services: Pick<App, 'tournaments'>,
@@ -28,6 +33,11 @@ export class TournamentTabsPage {
     this.tabs = [...own, 'matches', ...standings];
     this.selected = this.tabs.find((tab) => tab === requested) ?? this.tabs[0]!;
     makeAutoObservable(this, {}, { autoBind: true });
+  }
+
+  /** The tab in front is told again when the workspace comes back, so it shows what is stored now. */
+  willEnter(): void {
+    this.returns++;
   }
 
   select(tab: TabName): void {

@@ -46,7 +46,7 @@ export const TournamentTabsPageView = observer(function TournamentTabsPageView()
           const View = tabViews[name];
           return (
             <div key={name} className="workspace-tab" hidden={workspace.selected !== name}>
-              <View id={workspace.id} active={workspace.selected === name} />
+              <View id={workspace.id} active={workspace.selected === name} returns={workspace.returns} />
             </div>
           );
         })}

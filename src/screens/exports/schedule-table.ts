@@ -8,12 +8,12 @@ import { shownName } from '../tournament-matches/participant-matches';
 import type { CsvCell } from './csv';
 
 /**
- * A group's schedule as table rows: one per match, round by round, with both sides as the cards
+ * A group's schedule as a table, headings first (for CSV and for paper): one per match, round by round, with both sides as the cards
  * name them, the scores as typed, whether it is completed, its venue and its date. A round-robin
  * round is named as the footer names it, with its number counted across legs, so that no two
  * rounds share a name.
  */
-export function scheduleCsvRows(
+export function scheduleRows(
   tournament: Tournament,
   group: number,
   label: LabelTranslator,
