@@ -48,7 +48,7 @@ for (const language of ['en', 'es'] as const) {
     page,
   }) => {
     const tab = await openStandings(page, language);
-    const table = tab.locator('table.league-table');
+    const table = tab.locator('table').first();
     const layout = await layoutOf(table);
     const [position, name, ...numbers] = layout.shares;
     expect(name!, 'the name column has most of the width').toBeGreaterThan(0.4);
