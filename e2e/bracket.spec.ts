@@ -1,6 +1,6 @@
 import { expect, test } from './fixtures';
 import { AppMenu } from './pages/AppMenu';
-import { bracketMatch, bracketMatches, champion, openCard } from './pages/Bracket';
+import { bracketMatch, bracketMatches, champion, matchButton, openCard } from './pages/Bracket';
 import { csvRows, downloadOf, pngSize } from './pages/Exports';
 import { front, openTab, play, tournamentWithEntrants } from './pages/Screens';
 import { generatedTournament, numbered, withStoredTournaments } from './pages/Stored';
@@ -29,7 +29,7 @@ test('a 16-entrant bracket shows matches 1 to 15 at once, is played from it to i
 
   // Every match is played from the bracket through its card; player 1 wins each.
   for (let n = 1; n <= 15; n++) {
-    await bracketMatch(page, n).click();
+    await matchButton(page, n).click();
     await expect(openCard(page)).toContainText(`Match ${n}`);
     await play(openCard(page), '2', '0');
     await expect(bracketMatch(page, n)).toHaveAccessibleDescription(/Completed/);
@@ -121,7 +121,8 @@ test('a bracket with nothing generated says so, and a joined copy offers no card
   await page.goto('/tournament/1/bracket');
   await expect(front(page)).toContainText('No matches yet');
   await page.goto('/tournament/2/bracket');
-  await expect(bracketMatch(page, 1)).toHaveAttribute('role', 'group');
+  await expect(bracketMatch(page, 1)).toContainText('Participant1');
+  await expect(matchButton(page, 1)).toHaveCount(0);
   await bracketMatch(page, 1).click();
   await expect(openCard(page)).toHaveCount(0);
 });

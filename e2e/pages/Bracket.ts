@@ -1,10 +1,14 @@
 import type { Locator, Page } from '@playwright/test';
 import { front } from './Screens';
 
-/** A match of the bracket in front, by its shown number: a button for the owner, a group for a viewer. */
+/** A match of the bracket in front, by its shown number: the element holding its slots and scores. */
 export function bracketMatch(page: Page, number: number): Locator {
-  const name = { name: `Match ${number}`, exact: true };
-  return front(page).getByRole('button', name).or(front(page).getByRole('group', name));
+  return front(page).getByRole('group', { name: `Match ${number}`, exact: true });
+}
+
+/** What the owner taps to open a match's card. */
+export function matchButton(page: Page, number: number): Locator {
+  return front(page).getByRole('button', { name: `Match ${number}`, exact: true });
 }
 
 /** Every match of the bracket in front. */

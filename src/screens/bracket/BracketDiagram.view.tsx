@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, type RefObject } from 'react';
 import { useApp } from '../../shell/app-context';
 import { BRACKET_STYLE } from './bracket-style';
-import { BracketDrawing } from './BracketDrawing.view';
+import { BracketDescriptions, BracketDrawing } from './BracketDrawing.view';
 import type { BracketPage } from './BracketPage';
 
 /**
@@ -35,6 +35,7 @@ export const BracketDiagram = observer(function BracketDiagram({
         <style>{BRACKET_STYLE}</style>
         <BracketDrawing page={page} />
       </svg>
+      <BracketDescriptions page={page} />
     </div>
   );
 });

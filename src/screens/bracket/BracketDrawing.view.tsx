@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import type { KeyboardEvent } from 'react';
 import { useApp } from '../../shell/app-context';
 import { fitted } from '../exports/picture';
+import type { Match } from '../../records/types';
 import { BOX_HEIGHT, BRACKET, type ChampionBox, type PlacedMatch } from './bracket-layout';
 import type { BracketPage } from './BracketPage';
 
@@ -34,11 +35,9 @@ export const BracketDrawing = observer(function BracketDrawing({ page }: { page:
   );
 });
 
-const MatchBox = observer(function MatchBox({ page, placed }: { page: BracketPage; placed: PlacedMatch }) {
-  const { label, recordLabel } = useApp();
-  const { match, round, x, y, completed, winner } = placed;
-  const name = `${recordLabel(match.title)} ${recordLabel(match.matchCnt)}`;
-  const sides = (['player1', 'player2'] as const).map((side) => {
+/** Both slots of a match as shown: the current names, the scores, who won. */
+function sidesOf(page: BracketPage, { match, winner }: PlacedMatch) {
+  return (['player1', 'player2'] as const).map((side) => {
     const slot = match.players[side];
     return {
       side,
@@ -48,14 +47,43 @@ const MatchBox = observer(function MatchBox({ page, placed }: { page: BracketPag
       state: winner === undefined ? '' : winner === side ? 'won' : 'lost',
     };
   });
+}
+
+const descriptionId = (match: Match) => `bk-${match.id.replace(/\W+/g, '-')}-about`;
+
+/**
+ * What each match holds, in words: its round, both sides with their scores, and whether it is
+ * completed. They describe the matches from outside the drawing, so that a match's name stays
+ * the label it shows.
+ */
+export const BracketDescriptions = observer(function BracketDescriptions({ page }: { page: BracketPage }) {
+  const { label, recordLabel } = useApp();
+  return (
+    <div hidden>
+      {page.layout.matches.map((placed) => (
+        <p key={placed.match.id} id={descriptionId(placed.match)}>
+          {[
+            `${recordLabel(placed.round.title)}.`,
+            ...sidesOf(page, placed).map((s) => `${s.name}${s.score === '' ? '' : ` ${s.score}`}.`),
+            placed.completed ? `${label('Completed')}.` : `${label('Open')}.`,
+          ].join(' ')}
+        </p>
+      ))}
+    </div>
+  );
+});
+
+/**
+ * A match: a group named "Match N" holding its label, both slots and both scores. For the owner a
+ * transparent button of the same name lies over it, which opens the match's card; it holds no
+ * text of its own, so that its name is all a person sees of it.
+ */
+const MatchBox = observer(function MatchBox({ page, placed }: { page: BracketPage; placed: PlacedMatch }) {
+  const { recordLabel } = useApp();
+  const { match, round, x, y, completed } = placed;
+  const name = `${recordLabel(match.title)} ${recordLabel(match.matchCnt)}`;
+  const sides = sidesOf(page, placed);
   const chosen = page.chosen?.matchId === match.id;
-  const owner = page.isOwner;
-  const describedBy = `bk-${match.id.replace(/\W+/g, '-')}-about`;
-  const about = [
-    `${recordLabel(round.title)}.`,
-    ...sides.map((s) => `${s.name}${s.score === '' ? '' : ` ${s.score}`}.`),
-    completed ? `${label('Completed')}.` : `${label('Open')}.`,
-  ].join(' ');
   const open = () => page.choose(round.id, match.id);
   const onKeyDown = (event: KeyboardEvent) => {
     if (event.key !== 'Enter' && event.key !== ' ') return;
@@ -67,15 +95,10 @@ const MatchBox = observer(function MatchBox({ page, placed }: { page: BracketPag
     <g
       className={classes.filter(Boolean).join(' ')}
       transform={`translate(${x} ${y})`}
-      role={owner ? 'button' : 'group'}
+      role="group"
       aria-label={name}
-      aria-describedby={describedBy}
-      aria-pressed={owner ? chosen : undefined}
-      tabIndex={owner ? 0 : undefined}
-      onClick={owner ? open : undefined}
-      onKeyDown={owner ? onKeyDown : undefined}
+      aria-describedby={descriptionId(match)}
     >
-      <desc id={describedBy}>{about}</desc>
       <rect className="bk-box" width={BRACKET.boxWidth} height={BOX_HEIGHT} rx={6} />
       <text className="bk-label" x={8} y={13}>
         {name}
@@ -96,6 +119,21 @@ const MatchBox = observer(function MatchBox({ page, placed }: { page: BracketPag
           </g>
         );
       })}
+      {page.isOwner && (
+        <rect
+          className="bk-hit"
+          width={BRACKET.boxWidth}
+          height={BOX_HEIGHT}
+          rx={6}
+          role="button"
+          aria-label={name}
+          aria-describedby={descriptionId(match)}
+          aria-pressed={chosen}
+          tabIndex={0}
+          onClick={open}
+          onKeyDown={onKeyDown}
+        />
+      )}
     </g>
   );
 });

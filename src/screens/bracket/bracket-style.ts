@@ -9,9 +9,9 @@ export const BRACKET_STYLE = `
 .bk-match.done .bk-box { stroke: #1f6f5c; stroke-width: 1.5; stroke-dasharray: none; }
 .bk-match.path .bk-box { stroke-width: 3; }
 .bk-match.chosen .bk-box { stroke: #0b57d0; stroke-width: 3; stroke-dasharray: none; }
-.bk-match:focus { outline: none; }
-.bk-match:focus-visible .bk-box { stroke: #0b57d0; stroke-width: 3; stroke-dasharray: none; }
-.bk-match[role='button'] { cursor: pointer; }
+.bk-hit { fill: transparent; stroke: none; cursor: pointer; }
+.bk-hit:focus { outline: none; }
+.bk-hit:focus-visible { stroke: #0b57d0; stroke-width: 3; }
 .bk-label { font-size: 10px; fill: #4a4a4a; }
 .bk-rule { stroke: #d5dcda; stroke-width: 1; }
 .bk-tick { fill: none; stroke: #1f6f5c; stroke-width: 2; stroke-linecap: round; stroke-linejoin: round; }
