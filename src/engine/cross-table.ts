@@ -1,6 +1,6 @@
 import type { GroupSchedule, StandingRow } from '../records/types';
 import { isWinnerRound } from './schedule-lookup';
-import { eachCountedMatch } from './standings';
+import { eachCountedMatch } from './counted-matches';
 
 /** One result as the row's participant had it: their score first. */
 export interface CrossResult {

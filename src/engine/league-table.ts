@@ -1,5 +1,6 @@
 import type { GroupSchedule, StandingRow } from '../records/types';
-import { eachCountedMatch, type CountedMatch, type Points } from './standings';
+import { eachCountedMatch, type CountedMatch } from './counted-matches';
+import type { Points } from './standings';
 
 /** What a league table shows beside the points, wins, losses and draws of a row. */
 export interface LeagueColumns {

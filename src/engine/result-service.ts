@@ -13,13 +13,6 @@ export interface ResultServiceOptions {
   onlineSchedule?: OnlineSchedule;
 }
 
-/** Standings rows of a group with what they were counted from. */
-export interface CountedStandings {
-  results: StandingRow[][];
-  schedule: ScheduleEntry[];
-  points: Points;
-}
-
 /** Standings per group, computed on request from the completed matches; nothing is stored. */
 export class ResultService {
   private readonly tournaments: TournamentService;
@@ -32,25 +25,15 @@ export class ResultService {
 
   /** One list of rows per group slot; only the asked group's rows are counted. */
   async generateResult(id: unknown, group: number): Promise<StandingRow[][]> {
-    return (await this.generateTable(id, group))?.results ?? [];
-  }
-
-  /**
-   * The same rows, with the schedule they were counted from and the points per result, for the
-   * tables built on them; undefined when there is no such tournament.
-   */
-  async generateTable(id: unknown, group: number): Promise<CountedStandings | undefined> {
     const tournament = this.tournaments.getTournament(id as Tournament['id']);
-    if (!tournament) return undefined;
+    if (!tournament) return [];
     const { ppv, ppl, ppt } = tournament.settings;
-    const points: Points = { victory: parseInteger(ppv), loss: parseInteger(ppl), tie: parseInteger(ppt) };
     const rows = emptyRows(tournament.participants);
     // An own tournament's local record is the master; a joined copy counts the owner's record.
     const joined = tournament.online && isJoinedCopy(tournament);
     const schedule =
       joined && this.onlineSchedule ? await this.onlineSchedule(tournament, group) : tournament.matches[group];
-    const results = this.setResult(schedule ?? [], rows, group, points.victory, points.loss, points.tie);
-    return { results, schedule: schedule ?? [], points };
+    return this.setResult(schedule ?? [], rows, group, parseInteger(ppv), parseInteger(ppl), parseInteger(ppt));
   }
 
   setResult(

@@ -1,6 +1,6 @@
 import { looseEquals, parseInteger } from '../records/loose';
 import { isCompleted } from '../records/match';
-import type { GroupSchedule, Round, StandingRow, TournamentParticipant } from '../records/types';
+import type { GroupSchedule, StandingRow, TournamentParticipant } from '../records/types';
 import { indexIds, isIndexable, positionOf, type IdIndex } from './id-index';
 
 export interface Points {
@@ -16,28 +16,14 @@ export function emptyRows(participants: (TournamentParticipant[] | null | undefi
   );
 }
 
-/** A completed match that counts in a table: both sides are rows of it, both scores integers. */
-export interface CountedMatch {
-  round: Round;
-  /** Positions of player 1's and player 2's rows. */
-  one: number;
-  two: number;
-  s1: number;
-  s2: number;
-}
-
 /**
- * Visits every match of the schedule that counts in a table of these rows, in schedule order: a
- * completed match whose slots are both rows' participants (the first row of each id) and whose
- * scores both read as integers. A bye, "No Player", a placeholder or a removed entrant counts
- * for nothing, and neither does an open match, whatever its scores.
+ * Adds every completed match of the schedule to the group's rows. A match whose slots are not
+ * both enrolled participants (a bye, "No Player", a placeholder, a removed entrant) adds nothing,
+ * and neither does one whose scores do not both read as integers.
  */
-export function eachCountedMatch(
-  schedule: GroupSchedule | undefined,
-  rows: readonly { id: unknown }[],
-  visit: (counted: CountedMatch) => void,
-): void {
+export function addResults(schedule: GroupSchedule | undefined, rows: StandingRow[], points: Points): void {
   const index = indexIds(rows);
+  const counts = new Counts(rows, points);
   for (const round of schedule ?? []) {
     for (const match of round?.matches ?? []) {
       if (!('players' in match) || !isCompleted(match)) continue;
@@ -46,24 +32,15 @@ export function eachCountedMatch(
       if (one === -1 || two === -1) continue;
       const s1 = parseInteger(match.players.player1.score);
       const s2 = parseInteger(match.players.player2.score);
-      if (Number.isNaN(s1) || Number.isNaN(s2)) continue;
-      visit({ round: round as Round, one, two, s1, s2 });
+      if (s1 > s2) counts.award(one, two);
+      else if (s2 > s1) counts.award(two, one);
+      else if (s1 === s2) counts.tie(one, two);
     }
   }
-}
-
-/** Adds every match that counts (`eachCountedMatch`) to the group's rows. */
-export function addResults(schedule: GroupSchedule | undefined, rows: StandingRow[], points: Points): void {
-  const counts = new Counts(rows, points);
-  eachCountedMatch(schedule, rows, ({ one, two, s1, s2 }) => {
-    if (s1 > s2) counts.award(one, two);
-    else if (s2 > s1) counts.award(two, one);
-    else counts.tie(one, two);
-  });
   counts.writeBack();
 }
 
-function rowOf(rows: readonly { id: unknown }[], index: IdIndex | undefined, id: unknown): number {
+function rowOf(rows: StandingRow[], index: IdIndex | undefined, id: unknown): number {
   return index && isIndexable(id) ? positionOf(index, id) : rows.findIndex((row) => looseEquals(row.id, id));
 }
 

@@ -1,6 +1,7 @@
 import { IonButtons, IonContent, IonHeader, IonTitle, IonToolbar, useIonRouter } from '@ionic/react';
 import { IonFooter } from '../ionic/ion-footer';
-import { arrowBack, close, removeOutline, addOutline } from 'ionicons/icons';
+import { arrowBack, close } from 'ionicons/icons';
+import { addOutline, removeOutline } from '../later-icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, type RefObject } from 'react';
 import { useLocation, useParams } from 'react-router-dom';

@@ -1,4 +1,4 @@
-import { calendarOutline, documentTextOutline, downloadOutline, shareSocialOutline } from 'ionicons/icons';
+import { calendarOutline, documentTextOutline, downloadOutline, shareSocialOutline } from '../later-icons';
 import { useState } from 'react';
 import { canShareFiles } from '../../platform/share-support';
 import type { App } from '../../shell/create-app';

@@ -1,7 +1,7 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { crossTable, type CrossLeg } from '../../engine/cross-table';
 import { leagueRows, type LeagueRow } from '../../engine/league-table';
-import type { CountedStandings } from '../../engine/result-service';
+import { generateTable, type CountedStandings } from '../../engine/league-table-service';
 import { ListSorter } from '../../records/list-sorter';
 import { looseEquals } from '../../records/loose';
 import { isOwn } from '../../records/tournament-rules';
@@ -87,7 +87,7 @@ export class TResultsComponent {
   async init(): Promise<void> {
     const computation = ++this.computation;
     const group = this.selGroup;
-    const counted = await this.services.results.generateTable(this.id, Number(group));
+    const counted = await generateTable(this.services.results, this.id, Number(group));
     runInAction(() => {
       if (computation !== this.computation) return;
       this.counted = counted;

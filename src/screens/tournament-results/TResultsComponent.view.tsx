@@ -1,7 +1,8 @@
 import { IonContent, IonIcon, IonItem } from '@ionic/react';
 import { IonSelect } from '../ionic/ion-select';
 import { IonSelectOption } from '../ionic/ion-select-option';
-import { options, trophy } from 'ionicons/icons';
+import { options } from 'ionicons/icons';
+import { trophy } from '../later-icons';
 import { observer } from 'mobx-react-lite';
 import type { LabelKey } from '../../i18n/label-keys';
 import { useApp } from '../../shell/app-context';
