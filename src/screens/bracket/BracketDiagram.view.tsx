@@ -1,8 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, type RefObject } from 'react';
+import { useEffect, useRef, type KeyboardEvent, type MouseEvent, type RefObject } from 'react';
 import { useApp } from '../../shell/app-context';
-import { BRACKET_STYLE } from './bracket-style';
-import { BracketDescriptions, BracketDrawing } from './BracketDrawing.view';
+import { PICTURE_FONT } from '../exports/picture';
+import './bracket-drawing.css';
+import { tappedMatch } from './bracket-markup';
+import { BracketDescriptions, BracketDrawing, ChosenMark } from './BracketDrawing.view';
 import type { BracketPage } from './BracketPage';
 
 /**
@@ -10,30 +12,36 @@ import type { BracketPage } from './BracketPage';
  * One finger scrolls natively; two fingers (or a trackpad pinch, or Ctrl and the wheel) zoom
  * the drawing about the point between them. The drawing is SVG, sharp at every zoom.
  */
-export const BracketDiagram = observer(function BracketDiagram({
-  page,
-  svgRef,
-}: {
-  page: BracketPage;
-  svgRef: RefObject<SVGSVGElement | null>;
-}) {
+export const BracketDiagram = observer(function BracketDiagram({ page }: { page: BracketPage }) {
   const { label } = useApp();
   const scroller = useRef<HTMLDivElement>(null);
   usePinchZoom(scroller, page);
   const { width, height } = page.layout;
+  // The matches' buttons are in the drawing's markup: a tap or a key on one reaches here.
+  const onClick = (event: MouseEvent) => {
+    const tapped = tappedMatch(event.target);
+    if (tapped) page.choose(tapped.roundId, tapped.matchId);
+  };
+  const onKeyDown = (event: KeyboardEvent) => {
+    const tapped = tappedMatch(event.target);
+    if (!tapped || (event.key !== 'Enter' && event.key !== ' ')) return;
+    event.preventDefault();
+    page.choose(tapped.roundId, tapped.matchId);
+  };
   return (
     <div ref={scroller} className="bracket-scroller" role="region" aria-label={label('Bracket')} tabIndex={0}>
       <svg
-        ref={svgRef}
         className="bracket-svg"
         xmlns="http://www.w3.org/2000/svg"
         width={width * page.zoom}
         height={height * page.zoom}
         viewBox={`0 0 ${width} ${height}`}
-        fontFamily='system-ui, -apple-system, "Segoe UI", Roboto, "Helvetica Neue", Arial, sans-serif'
+        fontFamily={PICTURE_FONT}
+        onClick={onClick}
+        onKeyDown={onKeyDown}
       >
-        <style>{BRACKET_STYLE}</style>
         <BracketDrawing page={page} />
+        <ChosenMark page={page} />
       </svg>
       <BracketDescriptions page={page} />
     </div>

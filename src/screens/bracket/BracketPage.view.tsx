@@ -3,7 +3,7 @@ import { IonFooter } from '../ionic/ion-footer';
 import { arrowBack, close } from 'ionicons/icons';
 import { addOutline, removeOutline } from '../later-icons';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, type RefObject } from 'react';
+import { useEffect } from 'react';
 import { useLocation, useParams } from 'react-router-dom';
 import { useApp } from '../../shell/app-context';
 import type { ExportSources } from '../exports/ExportBar.view';
@@ -14,7 +14,9 @@ import { GroupSegment } from '../GroupSegment.view';
 import { IconButton } from '../IconButtons.view';
 import { MatchCard } from '../tournament-matches/MatchCard.view';
 import { useViewModel } from '../use-view-model';
+import type { BracketWords } from './bracket-markup';
 import { BracketDiagram } from './BracketDiagram.view';
+import { useBracketWords } from './BracketDrawing.view';
 import { BracketPage } from './BracketPage';
 import '../print.css';
 import './bracket.css';
@@ -27,7 +29,7 @@ export const BracketPageView = observer(function BracketPageView() {
   const page = useViewModel(() => new BracketPage(app, Number(id), group));
   useEffect(() => () => page.dispose(), [page]);
   const router = useIonRouter();
-  const svg = useRef<SVGSVGElement>(null);
+  const words = useBracketWords(page);
   const back = () => {
     if (router.canGoBack()) router.goBack();
     else router.push(`/tournament/${id}/matches`, 'back', 'replace');
@@ -60,7 +62,7 @@ export const BracketPageView = observer(function BracketPageView() {
           {tournament?.name} <small>{`${label('Bracket')} · ${dayText(app.platform.clock.now())}`}</small>
         </h1>
         {page.layout.matches.length > 0 ? (
-          <BracketDiagram page={page} svgRef={svg} />
+          <BracketDiagram page={page} />
         ) : (
           <p className="ion-padding">{label('No matches yet')}</p>
         )}
@@ -81,7 +83,7 @@ export const BracketPageView = observer(function BracketPageView() {
         ) : (
           page.layout.matches.length > 0 && (
             <IonToolbar>
-              <ExportBar sources={exportSources(page, app, svg)} />
+              <ExportBar sources={exportSources(page, app, words)} />
             </IonToolbar>
           )
         )}
@@ -91,11 +93,7 @@ export const BracketPageView = observer(function BracketPageView() {
 });
 
 /** The bracket as a picture, and the schedule of its group as CSV. */
-function exportSources(
-  page: BracketPage,
-  app: ReturnType<typeof useApp>,
-  svg: RefObject<SVGSVGElement | null>,
-): ExportSources {
+function exportSources(page: BracketPage, app: ReturnType<typeof useApp>, words: BracketWords): ExportSources {
   const name = page.tournament?.name ?? '';
   return {
     title: name,
@@ -103,9 +101,8 @@ function exportSources(
     pictureName: 'bracket',
     picture: async () => {
       const { bracketPicture } = await import('./bracket-picture');
-      if (!svg.current) throw new Error('the bracket is not drawn');
       const subtitle = `${app.label('Bracket')} · ${dayText(app.platform.clock.now())}`;
-      return bracketPicture(svg.current, page.layout, name, subtitle);
+      return bracketPicture(page.layout, words, name, subtitle);
     },
     csvName: 'schedule',
     csv: async () => {

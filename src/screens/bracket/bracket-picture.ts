@@ -1,21 +1,21 @@
-import { svgDocument, titleBand, TITLE_BAND_HEIGHT } from '../exports/picture';
-import type { Picture } from '../exports/picture';
+import { svgDocument, titleBand, TITLE_BAND_HEIGHT, type Picture } from '../exports/picture';
 import type { BracketLayout } from './bracket-layout';
+import { bracketMarkup, type BracketWords } from './bracket-markup';
+import drawingStyle from './bracket-drawing.css?inline';
 
 // Loaded when the bracket is first saved or shared.
 
 /**
- * The drawn bracket as a picture at its own size, whatever the zoom, under a band with the
- * tournament's name and the day. The drawing carries its own style, so it looks as on screen;
- * the mark of the match whose card is open is left out.
+ * The bracket as a picture at its own size, whatever the zoom, under a band with the
+ * tournament's name and the day: the markup drawn on screen, with the drawing's style inside so
+ * that it looks the same, and without buttons.
  */
-export function bracketPicture(svg: SVGSVGElement, layout: BracketLayout, title: string, subtitle: string): Picture {
-  const copy = svg.cloneNode(true) as SVGSVGElement;
-  copy.querySelectorAll('.chosen').forEach((element) => element.classList.remove('chosen'));
-  const serializer = new XMLSerializer();
-  const drawing = [...copy.childNodes].map((node) => serializer.serializeToString(node)).join('');
+export function bracketPicture(layout: BracketLayout, words: BracketWords, title: string, subtitle: string): Picture {
   const width = Math.max(layout.width, 360);
   const height = layout.height + TITLE_BAND_HEIGHT;
-  const body = `${titleBand(title, subtitle, width)}<g transform="translate(0 ${TITLE_BAND_HEIGHT})">${drawing}</g>`;
+  const drawing = bracketMarkup(layout, { ...words, interactive: false });
+  const body =
+    `<style><![CDATA[${drawingStyle}]]></style>${titleBand(title, subtitle, width)}` +
+    `<g transform="translate(0 ${TITLE_BAND_HEIGHT})">${drawing}</g>`;
   return { svg: svgDocument(width, height, body), width, height };
 }

@@ -14,12 +14,17 @@ const loadExporter = (): Promise<Exporter> => import('./exporter');
 type Exporter = typeof ExporterModule;
 
 /** Runs an export; a failure is told, never swallowed. */
-async function run(app: Pick<App, 'notify'>, failure: string, job: (exporter: Exporter) => Promise<unknown>) {
+async function run(app: Pick<App, 'notify'>, failure: string, job: () => Promise<unknown>) {
   try {
-    await job(await loadExporter());
+    await job();
   } catch {
     app.notify(failure);
   }
+}
+
+/** The exporter and what it is to write, fetched side by side. */
+function withExporter<T>(made: () => Promise<T>): Promise<[Exporter, T]> {
+  return Promise.all([loadExporter(), made()]);
 }
 
 export interface ExportSources {
@@ -47,18 +52,23 @@ export function ExportBar({ sources }: { sources: ExportSources }) {
   const [canShare] = useState(canShareFiles);
   const imageFailed = 'The image could not be made.';
   const fileFailed = 'The file could not be made.';
+  const pictureName = () => sources.fileName(sources.pictureName, 'png');
   const saveImage = () =>
-    run(app, imageFailed, async (exporter) =>
-      exporter.savePicture(await sources.picture(), sources.fileName(sources.pictureName, 'png')),
-    );
+    run(app, imageFailed, async () => {
+      const [exporter, picture] = await withExporter(sources.picture);
+      await exporter.savePicture(picture, pictureName());
+    });
   const shareImage = () =>
-    run(app, imageFailed, async (exporter) => {
-      const name = sources.fileName(sources.pictureName, 'png');
-      const outcome = await exporter.sharePicture(await sources.picture(), name, sources.title);
+    run(app, imageFailed, async () => {
+      const [exporter, picture] = await withExporter(sources.picture);
+      const outcome = await exporter.sharePicture(picture, pictureName(), sources.title);
       if (outcome === 'needs-another-tap') app.notify('The image is ready: tap Share image again.');
     });
   const exportRows = (rows: () => Promise<readonly (readonly CsvCell[])[]>, what: string) =>
-    run(app, fileFailed, async (exporter) => exporter.saveCsv(await rows(), sources.fileName(what, 'csv')));
+    run(app, fileFailed, async () => {
+      const [exporter, table] = await withExporter(rows);
+      exporter.saveCsv(table, sources.fileName(what, 'csv'));
+    });
   return (
     <div className="export-bar no-print">
       <IconTextButton icon={downloadOutline} fill="outline" size="small" onClick={() => void saveImage()}>
