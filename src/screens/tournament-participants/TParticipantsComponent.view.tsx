@@ -24,14 +24,10 @@ import { WorkspaceHeader } from '../WorkspaceHeader.view';
 import { TParticipantsComponent } from './TParticipantsComponent';
 import { GroupSegment } from '../GroupSegment.view';
 
-export const TParticipantsComponentView = observer(function TParticipantsComponentView({
-  id,
-  active,
-  returns,
-}: TabViewProps) {
+export const TParticipantsComponentView = observer(function TParticipantsComponentView({ id, active }: TabViewProps) {
   const app = useApp();
   const { label } = app;
-  const tab = useTabViewModel(() => new TParticipantsComponent(app, id), active, returns);
+  const tab = useTabViewModel(() => new TParticipantsComponent(app, id), active);
   useIonViewWillEnter(() => tab.willEnter());
   const tournament = tab.tournament;
 
