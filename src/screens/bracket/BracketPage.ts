@@ -1,7 +1,7 @@
 import { makeAutoObservable } from 'mobx';
 import { findMatch, findRound } from '../../engine/schedule-lookup';
 import { hasBracket, isOwn } from '../../records/tournament-rules';
-import type { Group, Loose, Match, ScheduleEntry, Tournament } from '../../records/types';
+import type { Group, Loose, Match, Round, ScheduleEntry, Tournament } from '../../records/types';
 import type { MatchSettings } from '../match-settings/MatchSettingsModal';
 import { MatchActions } from '../tournament-matches/match-actions';
 import { shownName } from '../tournament-matches/participant-matches';
@@ -72,6 +72,13 @@ export class BracketPage {
 
   get layout(): BracketLayout {
     return layoutBracket(this.isBracket ? this.schedule : [], this.tournament?.dMatches?.[this.selGroup]);
+  }
+
+  /** The round and match whose card is open. */
+  get chosenMatch(): { round: Round; match: Match } | undefined {
+    const round = this.chosen ? findRound(this.schedule, this.chosen.roundId) : undefined;
+    const match = findMatch(round, this.chosen?.matchId);
+    return round && match ? { round, match } : undefined;
   }
 
   getPlayerName(id: Loose, name: string): string {

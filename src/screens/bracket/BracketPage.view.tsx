@@ -35,9 +35,7 @@ export const BracketPageView = observer(function BracketPageView() {
     else router.push(`/tournament/${id}/matches`, 'back', 'replace');
   };
   const tournament = page.tournament;
-  const chosen = page.chosen;
-  const chosenRound = chosen && page.schedule.find((round) => String(round.id) === String(chosen.roundId));
-  const chosenMatch = chosen && page.matchAt(chosen.roundId, chosen.matchId);
+  const chosen = page.chosenMatch;
   return (
     <>
       <IonHeader className="no-print">
@@ -68,13 +66,13 @@ export const BracketPageView = observer(function BracketPageView() {
         )}
       </IonContent>
       <IonFooter className="no-print">
-        {chosen && chosenMatch && chosenRound ? (
+        {chosen ? (
           <IonToolbar className="bracket-card">
             <MatchCard
               screen={page}
-              roundId={chosen.roundId}
-              matchId={chosen.matchId}
-              heading={`${recordLabel(chosenRound.title)} - ${recordLabel(chosenMatch.title)} ${recordLabel(chosenMatch.matchCnt)}`}
+              roundId={chosen.round.id}
+              matchId={chosen.match.id}
+              heading={`${recordLabel(chosen.round.title)} - ${recordLabel(chosen.match.title)} ${recordLabel(chosen.match.matchCnt)}`}
             />
             <IonButtons slot="end">
               <IconButton icon={close} aria-label={label('Close')} onClick={page.closeCard} />
