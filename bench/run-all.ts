@@ -9,6 +9,7 @@ const benches = [
   'filter.ts',
   'startup.ts',
   'round-render.ts',
+  'bracket-view.ts',
   'server-fanout.ts',
   'server-flood.ts',
   'lighthouse.ts',

@@ -16,6 +16,7 @@ import {
   tournamentWithEntrants,
   TournamentsScreen,
 } from './pages/Screens';
+import { generatedTournament, numbered, played, withStoredTournaments } from './pages/Stored';
 
 const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
 
@@ -334,3 +335,42 @@ test.describe('the live state line and the fault screen', () => {
     await check(page, 'live state line in Spanish');
   });
 });
+
+for (const language of ['en', 'es'] as const) {
+  test(`the bracket and the league table pass axe-core and fit 390 px, in ${language === 'en' ? 'English' : 'Spanish'}`, async ({
+    page,
+  }) => {
+    const words =
+      language === 'en'
+        ? { matches: 'Matches', bracket: 'Bracket', match: 'Match', cross: 'Cross table', settings: 'Settings' }
+        : { matches: 'Partidos', bracket: 'Cuadro', match: 'Partido', cross: 'Tabla cruzada', settings: 'Ajustes' };
+    const cup = generatedTournament(1, 'Cup of Sixty-Four', 'knock_out', numbered(64));
+    const league = generatedTournament(2, 'League of Ten', 'round_robin', numbered(10), 'all');
+    played(league, 'Participant1', 'Participant2', [2, 1]);
+    played(league, 'Participant3', 'Participant4', [0, 0]);
+    await withStoredTournaments(page, [cup, league], language);
+
+    await page.goto('/tournament/1/matches');
+    await tabInFront(page).getByRole('button', { name: words.bracket }).click();
+    await expect(front(page).getByRole('button', { name: `${words.match} 63`, exact: true })).toBeAttached();
+    await check(page, `64-entrant bracket (${language})`);
+    await front(page)
+      .getByRole('button', { name: `${words.match} 1`, exact: true })
+      .click();
+    await expect(front(page).locator('ion-footer ion-card')).toBeVisible();
+    await check(page, `bracket with a match's card open (${language})`);
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await check(page, `bracket on a wide screen (${language})`);
+    await page.setViewportSize({ width: 390, height: 844 });
+
+    await page.goto('/tournament/2/standings');
+    const standings = tabInFront(page);
+    await expect(standings.locator('tbody tr')).toHaveCount(10);
+    await check(page, `league table (${language})`);
+    await standings.getByRole('button', { name: words.cross }).click();
+    await expect(standings.getByRole('region', { name: words.cross })).toBeVisible();
+    await check(page, `cross table (${language})`);
+    await standings.getByRole('button', { name: words.settings }).click();
+    await check(page, `result settings with Break ties (${language})`);
+  });
+}

@@ -101,3 +101,31 @@ test('the anonymous user survives a reload: its live tournament still counts for
   await owner.submitCreateForm('Second Online', 'Knock Out', { online: true });
   await expect(page.locator('ion-toast')).toContainText('Sorry! You can have only one online tournament at a time.');
 });
+
+test("a follower's bracket follows the owner's scores without reloading", async ({ browser, page }) => {
+  await startSignedIn(page);
+  await tournamentWithEntrants(page, 'Live Bracket', 'Knock Out', 4, { online: true });
+  const ownerMatches = await openTab(page, 'Matches');
+  await ownerMatches.getByRole('button', { name: 'Create Matches' }).click();
+  await expect(ownerMatches.locator('ion-card')).toHaveCount(2);
+  const token = await page.evaluate(
+    () =>
+      (JSON.parse(localStorage.getItem('tournamentList')!) as { tournamentList: { token: string }[] })
+        .tournamentList[0]!.token,
+  );
+
+  const { context: other, page: joiner } = await secondPerson(browser);
+  await startSignedIn(joiner);
+  await joinByToken(joiner, token);
+  await new TournamentsScreen(joiner).open('Live Bracket');
+  await tabInFront(joiner).getByRole('button', { name: 'Bracket' }).click();
+  const followed = front(joiner).getByRole('group', { name: 'Match 1', exact: true });
+  await expect(followed).toContainText('Participant1');
+  await expect(front(joiner).getByRole('group', { name: 'Match 3', exact: true })).toContainText('Winner of Match 1');
+
+  await play(ownerMatches.locator('ion-card').first(), '5', '3');
+  await expect(followed).toContainText('5');
+  await expect(followed).toHaveAccessibleDescription(/Participant1 5\. Participant4 3\. Completed/);
+  await expect(front(joiner).getByRole('group', { name: 'Match 3', exact: true })).toContainText('Participant1');
+  await other.close();
+});

@@ -2,6 +2,7 @@ import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { looseEquals, parseInteger } from '../records/loose';
 import type { Round, StandingRow } from '../records/types';
+import { eachCountedMatch } from './counted-matches';
 import { addResults, type Points } from './standings';
 
 /** The rules counted one match at a time, each row found by a scan and each count read afresh. */
@@ -105,6 +106,38 @@ describe('addResults', () => {
           addResults(schedule, ours, award);
           countedOneByOne(schedule, expected, award);
           expect(ours.map((r) => Object.entries(r))).toEqual(expected.map((r) => Object.entries(r)));
+        },
+      ),
+      { numRuns: 1000 },
+    );
+  });
+});
+
+describe('eachCountedMatch', () => {
+  it('visits exactly the matches that the standings count, with the same rows and scores', () => {
+    fc.assert(
+      fc.property(
+        fc.array(rowOf(fc.constant(0)), { maxLength: 5 }),
+        fc.array(fc.array(match, { maxLength: 4 }), { maxLength: 4 }),
+        (rowDrafts, matchDrafts) => {
+          const schedule = toSchedule(matchDrafts);
+          const counted = toRows(rowDrafts);
+          addResults(schedule, counted, { victory: 1, loss: 0, tie: 0 });
+          const visited = toRows(rowDrafts);
+          eachCountedMatch(schedule, visited, ({ one, two, s1, s2 }) => {
+            const [first, second] = [visited[one]!, visited[two]!];
+            if (s1 > s2) {
+              first.w += 1;
+              second.l += 1;
+            } else if (s2 > s1) {
+              second.w += 1;
+              first.l += 1;
+            } else {
+              first.d += 1;
+              second.d += 1;
+            }
+          });
+          expect(visited.map(({ w, l, d }) => [w, l, d])).toEqual(counted.map(({ w, l, d }) => [w, l, d]));
         },
       ),
       { numRuns: 1000 },

@@ -17,6 +17,8 @@ const screenLoaders = {
 const ParticipantsPageView = lazyPage(screenLoaders.participantsPage);
 const TournamentTabsPageView = lazyPage(screenLoaders.tournamentTabsPage);
 const BackupPageView = lazyPage(screenLoaders.backupPage);
+// The bracket loads only when first opened: it is not fetched ahead with the others.
+const BracketPageView = lazyPage(() => import('./bracket/BracketPage.view').then((m) => m.BracketPageView));
 
 /** A screen of the navigation stack, kept from blanking the page when it fails. */
 function guarded(screen: ReactNode): ReactNode {
@@ -27,6 +29,7 @@ function guarded(screen: ReactNode): ReactNode {
 export const screenRoutes = [
   <Route key="tournaments" path="/tournaments" element={guarded(<TournamentsPageView />)} />,
   <Route key="participants" path="/participants" element={guarded(<ParticipantsPageView />)} />,
+  <Route key="bracket" path="/tournament/:id/bracket" element={guarded(<BracketPageView />)} />,
   <Route key="tournament-tab" path="/tournament/:id/:tab" element={guarded(<TournamentTabsPageView />)} />,
   <Route key="tournament" path="/tournament/:id" element={guarded(<TournamentTabsPageView />)} />,
   <Route key="backup" path="/backup" element={guarded(<BackupPageView />)} />,

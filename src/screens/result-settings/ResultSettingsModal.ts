@@ -1,6 +1,7 @@
 import { makeAutoObservable } from 'mobx';
 import type { Loose, Tournament, TournamentSettings } from '../../records/types';
 import type { App } from '../../shell/create-app';
+import { standingsOptionsOf } from '../standings-options-of';
 
 type PointsMember = 'ppv' | 'ppt' | 'ppl';
 
@@ -10,14 +11,18 @@ export interface ResultSettingsParams {
 
 const WHOLE_NUMBER = /^-?\d+$/;
 
-/** Points per victory, tie and loss, on the dialog's own copy until "Save". */
+/**
+ * Points per victory, tie and loss, on the dialog's own copy until "Save", and whether equal
+ * points are told apart, which is kept on this device beside the tournament, not in it.
+ */
 export class ResultSettingsModal {
   tournament: Tournament | undefined;
   /** The fields as typed; a field that is not a whole number holds "Save" back. */
   entries: Record<PointsMember, string>;
+  breakTies: boolean;
 
   constructor(
-    private readonly services: Pick<App, 'tournaments'>,
+    private readonly services: Pick<App, 'tournaments' | 'platform' | 'notify'>,
     params: ResultSettingsParams,
     private readonly close: () => void,
   ) {
@@ -28,6 +33,7 @@ export class ResultSettingsModal {
       ppt: String(settings.ppt ?? ''),
       ppl: String(settings.ppl ?? ''),
     };
+    this.breakTies = standingsOptionsOf(services).optionOf(params.tId).breakTies;
     makeAutoObservable<ResultSettingsModal, 'services' | 'close'>(
       this,
       { services: false, close: false },
@@ -47,11 +53,16 @@ export class ResultSettingsModal {
     this.entries[member] = text;
   }
 
+  setBreakTies(on: boolean): void {
+    this.breakTies = on;
+  }
+
   save(): void {
     if (!this.canSave || !this.tournament) return;
     const copy: Tournament = JSON.parse(JSON.stringify(this.tournament)) as Tournament;
     for (const member of ['ppv', 'ppt', 'ppl'] as const) copy.settings[member] = Number(this.entries[member].trim());
     this.services.tournaments.editTournament(copy);
+    standingsOptionsOf(this.services).setOption(copy.id, { breakTies: this.breakTies });
     this.close();
   }
 

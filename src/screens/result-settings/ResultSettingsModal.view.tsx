@@ -1,4 +1,5 @@
 import { IonItem, IonList } from '@ionic/react';
+import { IonCheckbox } from '../ionic/ion-checkbox';
 import { IonInput } from '../ionic/ion-input';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
@@ -46,6 +47,17 @@ export const ResultSettingsModalView = observer(function ResultSettingsModalView
             />
           </IonItem>
         ))}
+        <IonItem>
+          <IonCheckbox
+            checked={modal.breakTies}
+            labelPlacement="start"
+            justify="space-between"
+            helperText={label('Equal points: head to head, then difference, then scores for')}
+            onIonChange={(event) => modal.setBreakTies(event.detail.checked)}
+          >
+            {label('Break ties')}
+          </IonCheckbox>
+        </IonItem>
       </IonList>
     </ModalFrame>
   );

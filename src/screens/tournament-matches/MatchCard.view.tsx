@@ -13,6 +13,21 @@ import { formatMatchDate } from './match-date';
 import type { TMatchesComponent } from './TMatchesComponent';
 import { IconButton } from '../IconButtons.view';
 
+/** What a card asks of the screen it is shown on. */
+export type MatchCardScreen = Pick<
+  TMatchesComponent,
+  | 'matchAt'
+  | 'isOwner'
+  | 'canAddMatch'
+  | 'getPlayerName'
+  | 'typeScore'
+  | 'updateScore'
+  | 'completeMatch'
+  | 'inProgressMatch'
+  | 'deleteMatch'
+  | 'showSettings'
+>;
+
 /**
  * One match: heading, completion, scores, names and venue; read-only for a viewer. The match is
  * looked up through the screen, so the card follows every change the screen makes to it.
@@ -23,7 +38,7 @@ export const MatchCard = observer(function MatchCard({
   matchId,
   heading,
 }: {
-  screen: TMatchesComponent;
+  screen: MatchCardScreen;
   roundId: Loose;
   matchId: string;
   heading: string;

@@ -3,6 +3,7 @@ import { IonFooter } from '../ionic/ion-footer';
 import { IonSelect } from '../ionic/ion-select';
 import { IonSelectOption } from '../ionic/ion-select-option';
 import { add, arrowBack, arrowForward, backspace, create, search, sync } from 'ionicons/icons';
+import { gitNetwork } from '../later-icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
 import type { Loose, Match, Round } from '../../records/types';
@@ -11,13 +12,16 @@ import { useTabViewModel, type TabViewProps } from '../use-tab-view-model';
 import { WorkspaceHeader } from '../WorkspaceHeader.view';
 import { MatchCard } from './MatchCard.view';
 import { TMatchesComponent } from './TMatchesComponent';
+import { bracketPath } from '../bracket/bracket-path';
 import { IconButton, IconTextButton } from '../IconButtons.view';
 import { GroupSegment } from '../GroupSegment.view';
+import { hasBracket } from '../../records/tournament-rules';
+import { SchedulePrint } from './SchedulePrint.view';
 
-export const TMatchesComponentView = observer(function TMatchesComponentView({ id, active }: TabViewProps) {
+export const TMatchesComponentView = observer(function TMatchesComponentView({ id, active, returns }: TabViewProps) {
   const app = useApp();
   const { label, recordLabel } = app;
-  const screen = useTabViewModel(() => new TMatchesComponent(app, id), active);
+  const screen = useTabViewModel(() => new TMatchesComponent(app, id), active, returns);
   const legChooser = useRef<HTMLIonSelectElement>(null);
   const roundChooser = useRef<HTMLIonSelectElement>(null);
   const content = useRef<HTMLIonContentElement>(null);
@@ -36,6 +40,13 @@ export const TMatchesComponentView = observer(function TMatchesComponentView({ i
           <IonButton onClick={() => void legChooser.current?.open()}>
             {label('Round')} {String(screen.cursor.selLeg)}
           </IonButton>
+        )}
+        {hasBracket(tournament) && screen.value === 'schedule' && screen.tMatches.length > 0 && (
+          <IconButton
+            icon={gitNetwork}
+            aria-label={label('Bracket')}
+            onClick={() => app.platform.ui.nav.push(bracketPath(id, screen.selGroup))}
+          />
         )}
         <IconButton icon={search} aria-label={label('Search')} onClick={() => void screen.openSearch()} />
         {screen.searchStr !== '' && (
@@ -82,6 +93,7 @@ export const TMatchesComponentView = observer(function TMatchesComponentView({ i
         </IonToolbar>
       )}
       <IonContent ref={content}>
+        <SchedulePrint id={id} group={screen.selGroup} active={active} />
         {screen.note && <p className="screen-note ion-padding">{label(screen.note)}</p>}
         {screen.value === 'genMatches' ? (
           <div className="ion-padding">

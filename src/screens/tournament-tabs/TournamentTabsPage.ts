@@ -18,6 +18,11 @@ export class TournamentTabsPage {
   selected: TabName;
   /** False when the address names a tournament that is not (or no longer) stored. */
   readonly exists: boolean;
+  /**
+   * Counts the times the workspace is about to be shown. Coming back from a screen shown over it
+   * (the bracket) counts; its first showing may come before its tabs are drawn, and then does not.
+   */
+  returns = 0;
 
   constructor(
     private readonly services: Pick<App, 'tournaments' | 'utility' | 'platform'>,
@@ -38,6 +43,11 @@ export class TournamentTabsPage {
     if (this.exists) return;
     this.services.utility.presentToast(3000, 'This tournament no longer exists.');
     this.services.platform.ui.nav.setRoot('/tournaments');
+  }
+
+  /** The tab in front is told again when the workspace comes back, so it shows what is stored now. */
+  willEnter(): void {
+    this.returns++;
   }
 
   select(tab: TabName): void {

@@ -52,7 +52,7 @@ export const TournamentTabsPageView = observer(function TournamentTabsPageView()
           return (
             <div key={name} className="workspace-tab" hidden={workspace.selected !== name}>
               <ScreenBoundary>
-                <View id={workspace.id} active={workspace.selected === name} />
+                <View id={workspace.id} active={workspace.selected === name} returns={workspace.returns} />
               </ScreenBoundary>
             </div>
           );
