@@ -1,11 +1,26 @@
 // Icons of screens that load later: Ionicons' own files (MIT), copied here one file each.
 // Every icon imported from "ionicons/icons" lands in the bundle of the first screen, which
 // imports from that module too; these are inlined into the screens that show them instead.
-export { default as addOutline } from './icons/add-outline.svg';
-export { default as calendarOutline } from './icons/calendar-outline.svg';
-export { default as documentTextOutline } from './icons/document-text-outline.svg';
-export { default as downloadOutline } from './icons/download-outline.svg';
-export { default as gitNetwork } from './icons/git-network.svg';
-export { default as removeOutline } from './icons/remove-outline.svg';
-export { default as shareSocialOutline } from './icons/share-social-outline.svg';
-export { default as trophy } from './icons/trophy.svg';
+import addOutlineSvg from './icons/add-outline.svg?raw';
+import calendarOutlineSvg from './icons/calendar-outline.svg?raw';
+import documentTextOutlineSvg from './icons/document-text-outline.svg?raw';
+import downloadOutlineSvg from './icons/download-outline.svg?raw';
+import gitNetworkSvg from './icons/git-network.svg?raw';
+import removeOutlineSvg from './icons/remove-outline.svg?raw';
+import shareSocialOutlineSvg from './icons/share-social-outline.svg?raw';
+import trophySvg from './icons/trophy.svg?raw';
+
+/**
+ * The form "ionicons/icons" uses: ion-icon reads such an address itself instead of fetching it,
+ * which the Content-Security-Policy would refuse.
+ */
+const icon = (svg: string) => `data:image/svg+xml;utf8,${svg.trim()}`;
+
+export const addOutline = /* @__PURE__ */ icon(addOutlineSvg);
+export const calendarOutline = /* @__PURE__ */ icon(calendarOutlineSvg);
+export const documentTextOutline = /* @__PURE__ */ icon(documentTextOutlineSvg);
+export const downloadOutline = /* @__PURE__ */ icon(downloadOutlineSvg);
+export const gitNetwork = /* @__PURE__ */ icon(gitNetworkSvg);
+export const removeOutline = /* @__PURE__ */ icon(removeOutlineSvg);
+export const shareSocialOutline = /* @__PURE__ */ icon(shareSocialOutlineSvg);
+export const trophy = /* @__PURE__ */ icon(trophySvg);
