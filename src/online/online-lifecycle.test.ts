@@ -1,3 +1,4 @@
+import { NO_LONGER_SHARED } from './join-reasons';
 import { inMemoryPersistence } from 'firebase/auth';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { eventually, startFixtureServer, type ServerFixture } from '../../server/test-support/share-server-fixture';
@@ -202,7 +203,10 @@ describe('an owner and a joiner through the share server', () => {
     const third = device(server.running.port, 4);
     remotes.push(third.remote);
     await signedIn(third);
-    await expect(third.tournaments.copyTournament(published.token)).resolves.toEqual({ status: false });
+    await expect(third.tournaments.copyTournament(published.token)).resolves.toEqual({
+      status: false,
+      reason: NO_LONGER_SHARED,
+    });
     owner.tournaments.deleteTournament(published.id);
 
     // An offline tournament made online through the edit form is published, live again.

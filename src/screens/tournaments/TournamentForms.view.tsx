@@ -97,7 +97,7 @@ export const TournamentForm = observer(function TournamentForm({ page }: { page:
       <div className="form-buttons">
         {editing ? (
           <>
-            <IconTextButton icon={create} type="submit" disabled={page.waiting}>
+            <IconTextButton icon={create} type="submit" disabled={page.forms.waiting}>
               {label('Edit')}
             </IconTextButton>
             <IconTextButton icon={trash} color="danger" onClick={() => void page.remove(record.id)}>
@@ -106,7 +106,7 @@ export const TournamentForm = observer(function TournamentForm({ page }: { page:
           </>
         ) : (
           <>
-            <IconTextButton icon={add} type="submit" disabled={page.waiting}>
+            <IconTextButton icon={add} type="submit" disabled={page.forms.waiting}>
               {label('Create')}
             </IconTextButton>
             <IconTextButton icon={close} color="medium" onClick={page.showList}>
@@ -142,7 +142,7 @@ export const JoinForm = observer(function JoinForm({ page }: { page: Tournaments
         </IonItem>
       </IonList>
       <div className="form-buttons">
-        <IconTextButton icon={copy} type="submit" disabled={page.waiting}>
+        <IconTextButton icon={copy} type="submit" disabled={page.forms.waiting}>
           {label('Copy')}
         </IconTextButton>
         <IconTextButton icon={close} color="medium" onClick={page.showList}>

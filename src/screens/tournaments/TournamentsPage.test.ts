@@ -3,6 +3,7 @@ import { storedRound } from '../../engine/test-helpers';
 import { createTournament } from '../../records/tournament';
 import { settle, testApp } from '../test-app';
 import { SIGN_UPS_THROTTLED } from '../../online/utility-service';
+import { NO_SUCH_TOKEN } from '../join/failure-reasons';
 import { TournamentsPage } from './TournamentsPage';
 
 const OFFLINE = 'Sorry!This can not be done while Offline';
@@ -173,7 +174,7 @@ describe('join', () => {
     void page;
   });
 
-  it('refuses offline, then reports "Error" for an unknown token and returns to the list', async () => {
+  it('refuses offline, then reports "Error" and why for an unknown token and returns to the list', async () => {
     const { page, toasts, remote } = await screen({ connected: false });
     page.openJoin();
     page.setCpToken(' AbCd');
@@ -181,7 +182,7 @@ describe('join', () => {
     expect(toasts()).toEqual([OFFLINE]);
     remote.setConnected(true);
     await page.join();
-    expect(toasts()).toEqual([OFFLINE, 'Error']);
+    expect(toasts()).toEqual([OFFLINE, `Error: ${NO_SUCH_TOKEN}`]);
     expect([page.value, page.cpToken]).toEqual([0, '']);
   });
 

@@ -1,0 +1,50 @@
+import type { LabelKey } from '../../i18n/label-keys';
+import type { Tournament } from '../../records/types';
+import type { App } from '../../shell/create-app';
+import type { FormSessions } from './form-sessions';
+
+export interface ValidationEntry {
+  message: LabelKey;
+  /** true hides the message. */
+  validation: boolean;
+}
+
+export interface FormErrors {
+  name: ValidationEntry;
+  type: ValidationEntry;
+}
+
+export const freshErrors = (): FormErrors => ({
+  name: { message: 'Name is Required', validation: true },
+  type: { message: 'Type is Required', validation: true },
+});
+
+const OFFLINE = 'Sorry!This can not be done while Offline';
+const ONE_ONLINE = 'Sorry! You can have only one online tournament at a time.';
+
+/**
+ * What the create and edit forms refuse: a record marked online while offline, a publication
+ * while another one still waits for the database (both with a notice), and a record without a
+ * name (with its message). False when the record was refused.
+ */
+export function passesFormChecks(
+  { utility }: Pick<App, 'utility'>,
+  forms: FormSessions,
+  errors: FormErrors,
+  record: Tournament,
+): boolean {
+  const connected = utility.checkFirebaseConnection();
+  if (record.online && !connected) {
+    utility.presentToast(3000, OFFLINE);
+    return false;
+  }
+  if (forms.blocksPublication(record)) {
+    utility.presentToast(3000, ONE_ONLINE);
+    return false;
+  }
+  if (record.name === '') {
+    errors.name.validation = false;
+    return false;
+  }
+  return true;
+}
