@@ -12,11 +12,17 @@ const screenLoaders = {
   participantsPage: () => import('./participants/ParticipantsPage.view').then((m) => m.ParticipantsPageView),
   tournamentTabsPage: () => import('./tournament-tabs/TournamentTabsPage.view').then((m) => m.TournamentTabsPageView),
   backupPage: () => import('./backup/BackupPage.view').then((m) => m.BackupPageView),
+  joinLinkPage: () => import('./join/JoinLinkPage.view').then((m) => m.JoinLinkPageView),
+  presentByToken: () => import('./presentation/PresentationPage.view').then((m) => m.PresentationByTokenView),
+  presentById: () => import('./presentation/PresentationPage.view').then((m) => m.PresentationByIdView),
 };
 
 const ParticipantsPageView = lazyPage(screenLoaders.participantsPage);
 const TournamentTabsPageView = lazyPage(screenLoaders.tournamentTabsPage);
 const BackupPageView = lazyPage(screenLoaders.backupPage);
+const JoinLinkPageView = lazyPage(screenLoaders.joinLinkPage);
+const PresentByTokenView = lazyPage(screenLoaders.presentByToken);
+const PresentByIdView = lazyPage(screenLoaders.presentById);
 
 /** A screen of the navigation stack, kept from blanking the page when it fails. */
 function guarded(screen: ReactNode): ReactNode {
@@ -30,6 +36,9 @@ export const screenRoutes = [
   <Route key="tournament-tab" path="/tournament/:id/:tab" element={guarded(<TournamentTabsPageView />)} />,
   <Route key="tournament" path="/tournament/:id" element={guarded(<TournamentTabsPageView />)} />,
   <Route key="backup" path="/backup" element={guarded(<BackupPageView />)} />,
+  <Route key="join" path="/join/:token" element={guarded(<JoinLinkPageView />)} />,
+  <Route key="present-local" path="/present/local/:id" element={guarded(<PresentByIdView />)} />,
+  <Route key="present" path="/present/:token" element={guarded(<PresentByTokenView />)} />,
   <Route key="elsewhere" path="*" element={<Navigate to="/tournaments" replace />} />,
 ];
 
