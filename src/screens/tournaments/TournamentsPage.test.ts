@@ -198,6 +198,41 @@ describe('join', () => {
   });
 });
 
+describe('a publication waiting for the database', () => {
+  it('leaves the other tournaments editable, refuses a second one, and closes only its own form', async () => {
+    const { page, app, remote, toasts } = await screen();
+    await app.tournaments.addTournament({ ...createTournament(), name: 'Other', type: 'knock_out' });
+    page.showList();
+    remote.holdWrites(true);
+    page.openCreate();
+    page.edit('name', 'Live');
+    page.edit('type', 'knock_out');
+    page.edit('online', true);
+    const publishing = page.create();
+    await settle();
+    expect(page.forms.waiting).toBe(true);
+
+    page.openEdit(1);
+    expect(page.forms.waiting).toBe(false);
+    page.edit('name', 'Other renamed');
+    await page.save();
+    page.openCreate();
+    page.edit('name', 'Second');
+    page.edit('type', 'knock_out');
+    page.edit('online', true);
+    await page.create();
+    expect(toasts()).toEqual(['Sorry! You can have only one online tournament at a time.']);
+
+    remote.holdWrites(false);
+    await publishing;
+    expect(page.tournamentList.map((t) => [t.name, t.online])).toEqual([
+      ['Other renamed', false],
+      ['Live', true],
+    ]);
+    expect([page.value, page.tournament.name]).toEqual([1, 'Second']);
+  });
+});
+
 describe('language switch', () => {
   it('announces the change at once and again when loaded, and makes a fresh list the root', async () => {
     const { page, app, ui } = await screen();
