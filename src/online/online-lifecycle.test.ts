@@ -1,4 +1,3 @@
-import { NO_LONGER_SHARED } from './join-reasons';
 import { inMemoryPersistence } from 'firebase/auth';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { eventually, startFixtureServer, type ServerFixture } from '../../server/test-support/share-server-fixture';
@@ -205,7 +204,7 @@ describe('an owner and a joiner through the share server', () => {
     await signedIn(third);
     await expect(third.tournaments.copyTournament(published.token)).resolves.toEqual({
       status: false,
-      reason: NO_LONGER_SHARED,
+      reason: 'withdrawn',
     });
     owner.tournaments.deleteTournament(published.id);
 

@@ -11,8 +11,7 @@ import {
 } from '../records/tournament-rules';
 import type { Loose, Tournament } from '../records/types';
 import type { FollowLog } from './follow-log';
-import { NO_LONGER_SHARED, refusalReason } from './join-reasons';
-import { lookUpToken, type TokenLookup } from './published-record';
+import { lookUpToken, refusalReason, type TokenLookup } from './published-record';
 import { readRemoteRecord } from './remote-record';
 import { recordPath, TOURNAMENT_MAP_PATH, type RemoteStore } from './remote-store';
 import type { UtilityService } from './utility-service';
@@ -104,11 +103,11 @@ export class OnlineTournaments implements OnlineTournamentBranch {
       const entry = await lookUpToken(this.remote, token);
       if (!entry.found) return { status: false, ...withoutFound(entry) };
       const record = readRemoteRecord(await this.remote.readOnce(recordPath(entry.uid, entry.key)));
-      if (record === 'gone') return { status: false, reason: NO_LONGER_SHARED };
+      if (record === 'gone') return { status: false, reason: 'withdrawn' };
       // Nothing of a record that is not of the shared format is stored: it could break every start.
       if (record === 'damaged') return { status: false, notice: DAMAGED_RECORD };
       const copy: Tournament = { ...record, permission: Permission.View, key: entry.key, uid: entry.uid, matches: [] };
-      if (isWithdrawn(copy)) return { status: false, reason: NO_LONGER_SHARED };
+      if (isWithdrawn(copy)) return { status: false, reason: 'withdrawn' };
       if (this.tournaments.getTournaments().some((t) => t.token === copy.token)) return { status: false };
       const saved = await this.tournaments.addTournament(copy);
       if (saved.success) this.follows?.received(copy.id, false);

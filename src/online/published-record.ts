@@ -1,11 +1,23 @@
 import { isWithdrawn } from '../records/tournament-rules';
-import { refusalReason } from './join-reasons';
-import { readRemoteRecord, type RemoteRecord } from './remote-record';
-import { recordPath, TOURNAMENT_MAP_PATH, type RemoteStore } from './remote-store';
+import { TOURNAMENT_MAP_PATH, type RemoteStore } from './remote-store';
 
-/** Where a token's record is published, or the join's code for why it cannot be had. */
+/**
+ * Why a published tournament could not be had, beyond the join's codes: its organiser withdrew
+ * it (or its record is gone), or the share server refused more token lookups for now.
+ */
+export type RefusalReason = 'withdrawn' | 'lookups';
+
+/** Where a token's record is published, or the join's code or reason for why it cannot be had. */
 export type TokenLookup =
-  { found: true; uid: string; key: string } | { found: false; errMessage?: '3000' | '3001'; reason?: string };
+  { found: true; uid: string; key: string } | { found: false; errMessage?: '3000' | '3001'; reason?: RefusalReason };
+
+/** The share server's own words when one user looks up more tokens a minute than a person types. */
+const LOOKUPS_REFUSED = 'Too many token lookups';
+
+/** The reason of a refused read, when the database said why in a way the app knows. */
+export function refusalReason(error: unknown): RefusalReason | undefined {
+  return String(error instanceof Error ? error.message : error).includes(LOOKUPS_REFUSED) ? 'lookups' : undefined;
+}
 
 /**
  * The map entry of a share token: only the entries with this token are asked for, and the first
@@ -26,16 +38,4 @@ export async function lookUpToken(remote: Pick<RemoteStore, 'findByChild'>, toke
   if (isWithdrawn(entry)) return { found: false, errMessage: '3000' };
   if (typeof entry.uid !== 'string' || typeof entry.key !== 'string') return { found: false };
   return { found: true, uid: entry.uid, key: entry.key };
-}
-
-/**
- * Every value of a published record, read as the shared format, until the returned function is
- * called. Nothing is stored: this is how a tournament is looked at without joining it.
- */
-export function followPublished(
-  remote: Pick<RemoteStore, 'follow'>,
-  at: { uid: string; key: string },
-  listener: (record: RemoteRecord) => void,
-): () => void {
-  return remote.follow(recordPath(at.uid, at.key), (value) => listener(readRemoteRecord(value)));
 }

@@ -13,16 +13,14 @@ const screenLoaders = {
   tournamentTabsPage: () => import('./tournament-tabs/TournamentTabsPage.view').then((m) => m.TournamentTabsPageView),
   backupPage: () => import('./backup/BackupPage.view').then((m) => m.BackupPageView),
   joinLinkPage: () => import('./join/JoinLinkPage.view').then((m) => m.JoinLinkPageView),
-  presentByToken: () => import('./presentation/PresentationPage.view').then((m) => m.PresentationByTokenView),
-  presentById: () => import('./presentation/PresentationPage.view').then((m) => m.PresentationByIdView),
+  presentationPage: () => import('./presentation/PresentationPage.view').then((m) => m.PresentationPageView),
 };
 
 const ParticipantsPageView = lazyPage(screenLoaders.participantsPage);
 const TournamentTabsPageView = lazyPage(screenLoaders.tournamentTabsPage);
 const BackupPageView = lazyPage(screenLoaders.backupPage);
 const JoinLinkPageView = lazyPage(screenLoaders.joinLinkPage);
-const PresentByTokenView = lazyPage(screenLoaders.presentByToken);
-const PresentByIdView = lazyPage(screenLoaders.presentById);
+const PresentationPageView = lazyPage(screenLoaders.presentationPage);
 
 /** A screen of the navigation stack, kept from blanking the page when it fails. */
 function guarded(screen: ReactNode): ReactNode {
@@ -37,8 +35,8 @@ export const screenRoutes = [
   <Route key="tournament" path="/tournament/:id" element={guarded(<TournamentTabsPageView />)} />,
   <Route key="backup" path="/backup" element={guarded(<BackupPageView />)} />,
   <Route key="join" path="/join/:token" element={guarded(<JoinLinkPageView />)} />,
-  <Route key="present-local" path="/present/local/:id" element={guarded(<PresentByIdView />)} />,
-  <Route key="present" path="/present/:token" element={guarded(<PresentByTokenView />)} />,
+  <Route key="present-local" path="/present/local/:id" element={guarded(<PresentationPageView />)} />,
+  <Route key="present" path="/present/:token" element={guarded(<PresentationPageView />)} />,
   <Route key="elsewhere" path="*" element={<Navigate to="/tournaments" replace />} />,
 ];
 

@@ -1,9 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { NO_LONGER_SHARED, TOO_MANY_LOOKUPS } from '../../online/join-reasons';
 import { createMemoryRemoteStore, type MemoryRemoteStore } from '../../online/memory-remote-store';
 import { createTournament } from '../../records/tournament';
 import { testApp } from '../test-app';
-import { NO_SUCH_TOKEN, OFFLINE, SERVER_UNREACHABLE } from './failure-reasons';
+import { NO_LONGER_SHARED, NO_SUCH_TOKEN, OFFLINE, SERVER_UNREACHABLE, TOO_MANY_LOOKUPS } from './failure-reasons';
 import { joinByToken } from './join-by-token';
 import { JoinLinkPage } from './JoinLinkPage';
 

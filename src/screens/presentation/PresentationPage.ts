@@ -1,7 +1,9 @@
-import { autorun, makeAutoObservable, observableRef, runInAction } from 'mobx';
+import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { liveStateOf, type LiveState } from '../../online/live-state';
 import { whenOnlineReady } from '../../online/online-readiness';
-import { followPublished, lookUpToken } from '../../online/published-record';
+import { lookUpToken } from '../../online/published-record';
+import { readRemoteRecord, type RemoteRecord } from '../../online/remote-record';
+import { recordPath } from '../../online/remote-store';
 import type { WakeLock } from '../../platform/wake-lock';
 import { isOwn, isWithdrawn, Permission, TournamentStatus } from '../../records/tournament-rules';
 import type { Loose, Tournament } from '../../records/types';
@@ -32,6 +34,7 @@ export class PresentationPage {
   private receivedAt: string | null = null;
   private connected = false;
   private readonly stops: (() => void)[] = [];
+  private readonly liveLines = new Set<(state: LiveState) => void>();
   private started = false;
 
   constructor(
@@ -39,9 +42,17 @@ export class PresentationPage {
     readonly source: PresentationSource,
     private readonly wakeLock: WakeLock,
   ) {
-    makeAutoObservable<PresentationPage, 'services' | 'wakeLock' | 'stops' | 'started'>(
+    makeAutoObservable<PresentationPage, 'services' | 'wakeLock' | 'stops' | 'started' | 'liveLines'>(
       this,
-      { services: false, wakeLock: false, stops: false, started: false, source: false, followed: observableRef },
+      {
+        services: false,
+        wakeLock: false,
+        stops: false,
+        started: false,
+        liveLines: false,
+        source: false,
+        followed: observableRef,
+      },
       { autoBind: true },
     );
   }
@@ -76,7 +87,9 @@ export class PresentationPage {
 
   /** For the live state line of a tournament followed by token. */
   watchLiveState(show: (state: LiveState) => void): () => void {
-    return autorun(() => show(this.liveState));
+    this.liveLines.add(show);
+    show(this.liveState);
+    return () => void this.liveLines.delete(show);
   }
 
   start(): void {
@@ -94,6 +107,7 @@ export class PresentationPage {
     this.stops.push(
       platform.remote.onConnectedChange((connected) => {
         runInAction(() => (this.connected = connected));
+        this.tellLiveState();
         // A screen left on while the network was away tries again once it is back.
         if (connected && !this.followed && this.problem !== null) void this.followToken();
       }),
@@ -131,20 +145,29 @@ export class PresentationPage {
     const entry = await lookUpToken(platform.remote, token);
     if (!entry.found) return this.refuse(joinFailureReason({ status: false, ...entry }) ?? 'Error');
     if (!this.started || this.followed) return;
-    const stop = followPublished(platform.remote, entry, (record) =>
-      runInAction(() => {
-        if (record === 'damaged') return; // The last good value stays on the wall.
-        if (record === 'gone') {
-          if (!this.followed) this.problem = NO_LONGER_SHARED;
-          else this.followed = { ...this.followed, status: TournamentStatus.Withdrawn };
-          return;
-        }
-        this.problem = null;
-        this.followed = record;
-        this.receivedAt = platform.clock.now().toISOString();
-      }),
-    );
+    // Followed, never stored: a screen at a venue joins nothing.
+    const stop = platform.remote.follow(recordPath(entry.uid, entry.key), (value) => {
+      this.receive(readRemoteRecord(value));
+      this.tellLiveState();
+    });
     this.stops.push(stop);
+  }
+
+  private receive(record: RemoteRecord): void {
+    if (record === 'damaged') return; // The last good value stays on the wall.
+    if (record === 'gone') {
+      if (!this.followed) this.problem = NO_LONGER_SHARED;
+      else this.followed = { ...this.followed, status: TournamentStatus.Withdrawn };
+      return;
+    }
+    this.problem = null;
+    this.followed = record;
+    this.receivedAt = this.services.platform.clock.now().toISOString();
+  }
+
+  private tellLiveState(): void {
+    const state = this.liveState;
+    this.liveLines.forEach((show) => show(state));
   }
 
   private refuse(reason: string): void {

@@ -1,5 +1,6 @@
 import { IonIcon } from '@ionic/react';
-import { checkmarkDone, closeOutline, expandOutline, trophyOutline } from 'ionicons/icons';
+import { checkmarkDone, close } from 'ionicons/icons';
+import { expandOutline, trophyOutline } from '../later-icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { useParams } from 'react-router-dom';
@@ -12,16 +13,10 @@ import type { PresentedGroup } from './presented-groups';
 import { usePaging } from './use-paging';
 import './presentation.css';
 
-/** A tournament shown on a wall by its share token (`/present/<token>`). */
-export function PresentationByTokenView() {
-  const { token = '' } = useParams();
-  return <Presentation source={{ token }} />;
-}
-
-/** A tournament of this device shown on a wall by its id (`/present/local/<id>`). */
-export function PresentationByIdView() {
-  const { id = '' } = useParams();
-  return <Presentation source={{ id: Number(id) }} />;
+/** A tournament on a wall: by its share token (`/present/<token>`), or a record here by its id (`/present/local/<id>`). */
+export function PresentationPageView() {
+  const { token = '', id } = useParams();
+  return <Presentation source={id === undefined ? { token } : { id: Number(id) }} />;
 }
 
 const Presentation = observer(function Presentation({ source }: { source: PresentationSource }) {
@@ -46,7 +41,7 @@ const Presentation = observer(function Presentation({ source }: { source: Presen
         <h1>{tournament?.name ?? ''}</h1>
         <div className="presentation-tools">
           {canFill && <IconButton icon={expandOutline} fill="clear" aria-label={label('Full screen')} onClick={fill} />}
-          <IconButton icon={closeOutline} fill="clear" aria-label={label('Close')} onClick={page.close} />
+          <IconButton icon={close} fill="clear" aria-label={label('Close')} onClick={page.close} />
         </div>
       </header>
       {heldId !== null ? (

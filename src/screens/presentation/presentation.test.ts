@@ -1,11 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { entrants, tournamentOf } from '../../engine/test-helpers';
 import { TournamentMatchService } from '../../engine/tournament-match-service';
-import { NO_LONGER_SHARED } from '../../online/join-reasons';
 import { recordPath } from '../../online/remote-store';
 import { createFakeWakeLock } from '../../platform/wake-lock';
 import type { Round, Tournament } from '../../records/types';
-import { NO_SUCH_TOKEN } from '../join/failure-reasons';
+import { NO_LONGER_SHARED, NO_SUCH_TOKEN } from '../join/failure-reasons';
 import { settle, testApp } from '../test-app';
 import { pageStarts } from './page-starts';
 import { PresentationPage, type PresentationSource } from './PresentationPage';

@@ -1,4 +1,4 @@
-import { shareSocialOutline, tvOutline } from 'ionicons/icons';
+import { shareSocialOutline, tvOutline } from '../later-icons';
 import type { Tournament } from '../../records/types';
 import { useApp } from '../../shell/app-context';
 import { openDialog } from '../dialogs';

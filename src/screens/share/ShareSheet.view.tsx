@@ -1,4 +1,4 @@
-import { copyOutline, shareSocialOutline, tvOutline } from 'ionicons/icons';
+import { copyOutline, shareSocialOutline, tvOutline } from '../later-icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { createWebSharing } from '../../platform/sharing';

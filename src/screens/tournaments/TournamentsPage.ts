@@ -4,8 +4,7 @@ import { ListSorter } from '../../records/list-sorter';
 import { createTournament, withStartingGroups } from '../../records/tournament';
 import type { Loose, Tournament } from '../../records/types';
 import type { App } from '../../shell/create-app';
-import { freshErrors, passesFormChecks, type FormErrors } from './form-checks';
-import { FormSessions } from './form-sessions';
+import { freshErrors, FormSessions, type FormErrors } from './form-sessions';
 import { switchLanguage } from './language-switch';
 import { removeTournament } from './remove-tournament';
 
@@ -84,7 +83,7 @@ export class TournamentsPage {
 
   async create(): Promise<void> {
     const record = toJS(this.tournament);
-    if (!passesFormChecks(this.services, this.forms, this.errors, record)) return;
+    if (!(await this.passesFormChecks(record))) return;
     if (record.type === '') {
       this.errors.name.validation = true;
       this.errors.type.validation = false;
@@ -121,7 +120,7 @@ export class TournamentsPage {
 
   async save(): Promise<void> {
     const record = toJS(this.tournament);
-    if (!passesFormChecks(this.services, this.forms, this.errors, record)) return;
+    if (!(await this.passesFormChecks(record))) return;
     this.errors.name.validation = true;
     const session = this.forms.current;
     const { success } = await this.forms.during(record, () => this.services.tournaments.updateTournament(record));
@@ -165,6 +164,12 @@ export class TournamentsPage {
 
   changeLanguage(code: string): void {
     switchLanguage(this.services, code, () => (this.labelType = code));
+  }
+
+  /** The checks load with the forms, which alone press Create and Edit. */
+  private async passesFormChecks(record: Tournament): Promise<boolean> {
+    const { passesFormChecks } = await import('./form-checks');
+    return passesFormChecks(this.services, this.forms, this.errors, record);
   }
 
   /** Back to the list with a fresh form, reading the list again when something was stored. */

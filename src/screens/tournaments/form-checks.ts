@@ -1,23 +1,6 @@
-import type { LabelKey } from '../../i18n/label-keys';
 import type { Tournament } from '../../records/types';
 import type { App } from '../../shell/create-app';
-import type { FormSessions } from './form-sessions';
-
-export interface ValidationEntry {
-  message: LabelKey;
-  /** true hides the message. */
-  validation: boolean;
-}
-
-export interface FormErrors {
-  name: ValidationEntry;
-  type: ValidationEntry;
-}
-
-export const freshErrors = (): FormErrors => ({
-  name: { message: 'Name is Required', validation: true },
-  type: { message: 'Type is Required', validation: true },
-});
+import type { FormErrors, FormSessions } from './form-sessions';
 
 const OFFLINE = 'Sorry!This can not be done while Offline';
 const ONE_ONLINE = 'Sorry! You can have only one online tournament at a time.';

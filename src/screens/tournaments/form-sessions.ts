@@ -1,5 +1,22 @@
 import { makeAutoObservable, runInAction } from 'mobx';
+import type { LabelKey } from '../../i18n/label-keys';
 import type { Tournament } from '../../records/types';
+
+export interface ValidationEntry {
+  message: LabelKey;
+  /** true hides the message. */
+  validation: boolean;
+}
+
+export interface FormErrors {
+  name: ValidationEntry;
+  type: ValidationEntry;
+}
+
+export const freshErrors = (): FormErrors => ({
+  name: { message: 'Name is Required', validation: true },
+  type: { message: 'Type is Required', validation: true },
+});
 
 /**
  * The forms of the tournaments screen as they are opened and cleared, one session each, and the
