@@ -1,7 +1,8 @@
 import { expect, test } from './fixtures';
-import { liveState, startSignedIn, typeScores } from './pages/Online';
+import { cuttableConnection, liveState, startSignedIn, typeScores } from './pages/Online';
 import {
   dialog,
+  fill,
   front,
   openTab,
   secondPerson,
@@ -123,4 +124,92 @@ test('the presentation shows the round read-only, follows a new score, keeps the
   await expect(wall).toHaveURL(/\/tournaments$/);
   expect(await wakeLocks(wall)).toEqual(['request screen', 'release']);
   await context.close();
+});
+
+test.describe('without the share server', () => {
+  // The browser reports each refused or cut connection of the database client.
+  test.use({ allowedConsoleErrors: [/ERR_INTERNET_DISCONNECTED|WebSocket connection|CLOSING or CLOSED state/] });
+
+  test('a link opened offline in the installed app shows the offline notice and stores nothing', async ({ page }) => {
+    await page.goto('/');
+    await page.evaluate(() => navigator.serviceWorker.ready);
+    await page.reload();
+    await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+    await page.context().setOffline(true);
+    await page.goto('/join/AbC12');
+    await expect(page.locator('ion-toast')).toContainText('Sorry!This can not be done while Offline');
+    await expect(page).toHaveURL(/\/tournaments$/);
+    expect(await storedNames(page)).toEqual([]);
+  });
+
+  test('a link opened while the phone is online but the server is down names the server', async ({ page }) => {
+    await page.context().routeWebSocket(/\/\.ws/, (socket) => void socket.close());
+    await page.goto('/join/AbC12');
+    await expect(page.getByRole('status')).toContainText('Joining the tournament shared with the token AbC12…');
+    await expect(page.locator('ion-toast')).toContainText(
+      'Error: The share server cannot be reached. This phone is online, so the server may be down: try again shortly.',
+      { timeout: 15_000 },
+    );
+    await expect(page).toHaveURL(/\/tournaments$/);
+  });
+});
+
+test('an own tournament is presented from the share sheet, an offline one from its workspace, paging when it does not fit', async ({
+  page,
+}) => {
+  await startSignedIn(page);
+  const tournaments = new TournamentsScreen(page);
+  await tournamentWithEntrants(page, 'Big League', 'Round Robin', 16);
+  await (await openTab(page, 'Matches')).getByRole('button', { name: 'Create Matches' }).click();
+  // Offline, it has no token: "Present" shows the record of this phone.
+  await front(page).getByRole('button', { name: 'Present', exact: true }).click();
+  await expect(page).toHaveURL(/\/present\/local\/1$/);
+  const shown = presentation(page);
+  await expect(shown.getByRole('heading', { name: 'Big League' })).toBeVisible();
+  await expect(shown.locator('.presented-match')).toHaveCount(8);
+  await expect(shown.locator('tbody tr')).toHaveCount(16);
+  await expect(shown.getByText(/^Page 1 of [2-9]$/)).toBeVisible();
+  await expect(shown.getByText(/^Page 2 of [2-9]$/)).toBeVisible({ timeout: 15_000 });
+  await shown.getByRole('button', { name: 'Close' }).click();
+  await expect(page).toHaveURL(/\/tournament\/1\/matches$/);
+
+  await tabInFront(page).getByRole('button', { name: 'Tournaments' }).click();
+  await tournaments.create('Online Final', 'Knock Out', { online: true });
+  // The edit form has the token and the way to share it as soon as the tournament is published.
+  await tournaments.row('Online Final').getByRole('button', { name: 'Edit Online Final' }).click();
+  await expect(front(page).locator('strong.selectable')).toHaveText(/^[A-Za-z0-9]{5}$/);
+  await front(page).getByRole('button', { name: 'Share', exact: true }).click();
+  await dialog(page).getByRole('button', { name: 'Present' }).click();
+  await expect(page).toHaveURL(/\/present\/[A-Za-z0-9]{5}$/);
+  await expect(presentation(page).getByRole('heading', { name: 'Online Final' })).toBeVisible();
+  await expect(presentation(page).getByText('There are no matches to play yet.')).toBeVisible();
+});
+
+test.describe('a publication waiting for the database', () => {
+  test.use({ allowedConsoleErrors: [/WebSocket connection|CLOSING or CLOSED state/] });
+
+  test('says so beside a spinner, and the other tournaments stay editable meanwhile', async ({ page }) => {
+    const connection = await cuttableConnection(page.context());
+    await page.goto('/');
+    await connection.signedIn;
+    const tournaments = new TournamentsScreen(page);
+    await tournaments.create('Local Cup', 'Knock Out');
+    connection.hold();
+    await tournaments.submitCreateForm('Waiting Cup', 'Knock Out', { online: true });
+    const waiting = front(page).getByRole('status');
+    await expect(waiting).toHaveText(
+      'Publishing: waiting for the database to confirm. Other tournaments stay editable meanwhile.',
+    );
+    await expect(front(page).getByRole('button', { name: 'Create' }).last()).toBeDisabled();
+
+    await front(page).getByRole('button', { name: 'Cancel' }).first().click();
+    await tournaments.row('Local Cup').getByRole('button', { name: 'Edit Local Cup' }).click();
+    await fill(front(page), 'Tournament Name', 'Local Cup renamed');
+    await front(page).getByRole('button', { name: 'Edit' }).last().click();
+    await expect(tournaments.row('Local Cup renamed')).toBeVisible();
+
+    connection.release();
+    await expect(tournaments.row('Waiting Cup')).toBeVisible();
+    expect(await storedNames(page)).toEqual(['Local Cup renamed', 'Waiting Cup']);
+  });
 });

@@ -12,7 +12,7 @@ import { joinFailureReason, NO_LONGER_SHARED, notReadyReason } from '../join/fai
 import { ShownTournament } from '../tournament-matches/shown-tournament';
 import { presentedGroups, type PresentedGroup } from './presented-groups';
 
-export type PresentationServices = Pick<App, 'tournaments' | 'utility' | 'platform' | 'translate' | 'recordLabel'>;
+export type PresentationServices = Pick<App, 'tournaments' | 'utility' | 'platform' | 'recordLabel'>;
 
 /** What is presented: a tournament by its share token, or a record of this device by its id. */
 export type PresentationSource = { token: string } | { id: Loose };
@@ -62,8 +62,8 @@ export class PresentationPage {
   }
 
   get groups(): PresentedGroup[] {
-    const { translate, recordLabel } = this.services;
-    return this.tournament ? presentedGroups(this.tournament, { translate, recordLabel }) : [];
+    const { recordLabel } = this.services;
+    return this.tournament ? presentedGroups(this.tournament, { recordLabel }) : [];
   }
 
   /** The id of the stored record shown, for its live state line; null when followed by token. */

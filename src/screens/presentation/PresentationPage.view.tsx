@@ -49,7 +49,11 @@ const Presentation = observer(function Presentation({ source }: { source: Presen
       ) : (
         <LiveStateLineView key="followed" id="" watch={page.watchLiveState} />
       )}
-      <div className="presentation-window" ref={frame}>
+      <div
+        className="presentation-window"
+        ref={frame}
+        style={paging.hidden > 0 ? { clipPath: `inset(0 0 ${paging.hidden}px 0)` } : undefined}
+      >
         <div className="presentation-body" ref={content}>
           {page.problem && <p className="presentation-problem">{translate(page.problem)}</p>}
           {!tournament && !page.problem && (
@@ -74,7 +78,7 @@ const Presentation = observer(function Presentation({ source }: { source: Presen
 const GroupView = observer(function GroupView({ group }: { group: PresentedGroup }) {
   const { label } = useApp();
   return (
-    <section className="presented-group">
+    <section className={group.champion || group.standings ? 'presented-group presented-two-sides' : 'presented-group'}>
       {group.title && (
         <h2 className="presented-group-title" data-block>
           {group.title}

@@ -11,7 +11,7 @@ import { PresentationPage, type PresentationSource } from './PresentationPage';
 import { presentedGroups } from './presented-groups';
 
 const engine = new TournamentMatchService();
-const lookups = { translate: (key: string) => key, recordLabel: (key: string | number) => String(key) };
+const lookups = { recordLabel: (key: string | number) => String(key) };
 
 /** A generated schedule of `count` entrants, with the first `played` matches of the first round played. */
 function drawn(type: string, count: number, played: [string, string][] = []): Tournament {

@@ -6,7 +6,6 @@ import { isCompleted } from '../../records/match';
 import { hasBracket, hasStandings } from '../../records/tournament-rules';
 import type { Round, ScheduleEntry, StandingRow, Tournament } from '../../records/types';
 import { shownName } from '../tournament-matches/participant-matches';
-import { footerTitle } from '../tournament-matches/round-cursor';
 
 export interface PresentedMatch {
   id: string;
@@ -31,8 +30,6 @@ export interface PresentedGroup {
 }
 
 export interface Lookups {
-  /** Message lookup, as the matches footer titles its rounds. */
-  translate: (key: string) => string;
   /** Label lookup of texts from records. */
   recordLabel: (key: string | number) => string;
 }
@@ -48,23 +45,25 @@ export function presentedGroups(tournament: Tournament, lookups: Lookups): Prese
   return slots.map((group) => presentedGroup(tournament, group, lookups));
 }
 
-function presentedGroup(tournament: Tournament, group: number, { translate, recordLabel }: Lookups): PresentedGroup {
+function presentedGroup(tournament: Tournament, group: number, { recordLabel }: Lookups): PresentedGroup {
   const schedule = tournament.matches?.[group] ?? [];
   const participants = tournament.participants?.[group] ?? [];
   const name = (slot: { id: Round['id']; name: string }) => shownName(participants, slot.id, slot.name);
   const round = currentRound(schedule);
-  const roundTitle = round
-    ? (footerTitle(tournament, round, round.id, translate) ??
-      `${recordLabel(round.title)} ${recordLabel(round.roundCnt)}`)
-    : '';
-  const matches = (round?.matches ?? []).map(({ id, title, matchCnt, players, venue, ...match }) => ({
-    id,
-    heading: `${recordLabel(title)} ${recordLabel(matchCnt)}`,
-    names: [name(players.player1), name(players.player2)] as [string, string],
-    scores: [String(players.player1.score ?? ''), String(players.player2.score ?? '')] as [string, string],
-    completed: isCompleted(match),
-    venue: venue ?? '',
-  }));
+  // A round robin's round by its number across legs, as the matches footer names it; a bracket's by name.
+  const count = hasStandings(tournament) ? round?.id : round?.roundCnt;
+  const roundTitle = round ? `${recordLabel(round.title)} ${recordLabel(count ?? '')}` : '';
+  const matches = (round?.matches ?? []).map((match): PresentedMatch => {
+    const { player1, player2 } = match.players;
+    return {
+      id: match.id,
+      heading: `${recordLabel(match.title)} ${recordLabel(match.matchCnt)}`,
+      names: [name(player1), name(player2)],
+      scores: [String(player1.score ?? ''), String(player2.score ?? '')],
+      completed: isCompleted(match),
+      venue: match.venue ?? '',
+    };
+  });
   return {
     title: tournament.tGroup ? recordLabel(tournament.groups[group]?.title ?? '') : null,
     roundTitle: roundTitle.trim(),

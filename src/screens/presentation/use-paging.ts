@@ -7,10 +7,12 @@ export const PAGE_MS = 8_000;
 /**
  * Pages a window by itself when its content does not fit: every few seconds the next page, each
  * beginning with a whole block (elements marked `data-block`), then the first again. Pages are
- * measured afresh whenever the window or its content changes size.
+ * measured afresh whenever the window or its content changes size; `hidden` is how much of the
+ * window's foot to hide, where the next page's first block would show cut.
  */
 export function usePaging(window: RefObject<HTMLElement | null>, content: RefObject<HTMLElement | null>) {
   const [starts, setStarts] = useState<number[]>([0]);
+  const [heights, setHeights] = useState({ frame: 0, content: 0 });
   const [page, setPage] = useState(0);
 
   useEffect(() => {
@@ -25,6 +27,11 @@ export function usePaging(window: RefObject<HTMLElement | null>, content: RefObj
       });
       const next = pageStarts(blocks, frame.clientHeight, inner.scrollHeight);
       setStarts((current) => (current.join() === next.join() ? current : next));
+      setHeights((current) =>
+        current.frame === frame.clientHeight && current.content === inner.scrollHeight
+          ? current
+          : { frame: frame.clientHeight, content: inner.scrollHeight },
+      );
     };
     const observer = new ResizeObserver(measure);
     observer.observe(frame);
@@ -45,5 +52,8 @@ export function usePaging(window: RefObject<HTMLElement | null>, content: RefObj
     window.current?.scrollTo({ top: starts[shown] ?? 0 });
   }, [window, starts, shown]);
 
-  return { page: shown, count };
+  // What the next page begins with is hidden below this one, rather than shown cut in two.
+  const end = starts[shown + 1] ?? heights.content;
+  const hidden = count > 1 ? Math.max(0, heights.frame - (end - (starts[shown] ?? 0))) : 0;
+  return { page: shown, count, hidden };
 }
