@@ -4,7 +4,8 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { AppMenu } from './pages/AppMenu';
 import { BackupScreen, fileOf } from './pages/BackupScreen';
-import { cuttableConnection, liveState, typeScores } from './pages/Online';
+import { cuttableConnection, liveState, signedIn, startSignedIn, typeScores } from './pages/Online';
+import { presentation } from './pages/Sharing';
 import {
   cutTexts,
   dialog,
@@ -374,3 +375,64 @@ for (const language of ['en', 'es'] as const) {
     await check(page, `result settings with Break ties (${language})`);
   });
 }
+
+for (const language of ['English', 'Spanish'] as const) {
+  test(`the share sheet, the edit form with its token and the presentation pass axe-core and fit, portrait and landscape, in ${language}`, async ({
+    page,
+  }) => {
+    const texts = {
+      English: { share: 'Share', present: 'Present', tournaments: 'Tournaments', edit: 'Edit' },
+      Spanish: { share: 'Compartir', present: 'Presentar', tournaments: 'Torneos', edit: 'Editar' },
+    }[language];
+    await startSignedIn(page);
+    const name = 'A league with a remarkably long name that cannot fit on one phone line';
+    await tournamentWithEntrants(page, name, 'Round Robin', 6, { online: true });
+    const matches = await openTab(page, 'Matches');
+    await matches.getByRole('button', { name: 'Create Matches' }).click();
+    await play(matches.locator('ion-card').first(), '2', '1');
+    if (language === 'Spanish') {
+      await page.evaluate(async () => {
+        const file = (await (await fetch('/assets/i18n/es.json')).json()) as { Labels: object; Messages: object };
+        localStorage.setItem('lname', 'es');
+        localStorage.setItem('langLabels', JSON.stringify(file.Labels));
+        localStorage.setItem('langMessages', JSON.stringify(file.Messages));
+      });
+      const again = signedIn(page);
+      await page.reload();
+      await again;
+    }
+    await expect(front(page).locator('.workspace-top')).toBeVisible();
+
+    await front(page).getByRole('button', { name: texts.share, exact: true }).click();
+    await expect(
+      dialog(page).getByRole('img', { name: language === 'English' ? 'QR code' : 'Código QR' }),
+    ).toBeVisible();
+    await check(page, `share sheet (${language})`);
+    await dialog(page).getByRole('button', { name: texts.present }).click();
+    const shown = presentation(page);
+    await expect(shown.locator('.presented-match')).toHaveCount(3);
+    await check(page, `presentation, portrait (${language})`);
+    await page.setViewportSize({ width: 844, height: 390 });
+    await check(page, `presentation, landscape (${language})`);
+    await page.setViewportSize({ width: 390, height: 844 });
+
+    await shown.locator('.presentation-tools ion-button').last().click();
+    await tabInFront(page).getByRole('button', { name: texts.tournaments }).click();
+    await front(page)
+      .getByRole('button', { name: `${texts.edit} ${name}` })
+      .click();
+    await expect(front(page).getByRole('button', { name: texts.share, exact: true })).toBeVisible();
+    await check(page, `edit form with the token (${language})`);
+  });
+}
+
+test.describe('a link opened while the share server is down', () => {
+  test.use({ allowedConsoleErrors: [/WebSocket connection|CLOSING or CLOSED state/] });
+
+  test('waits with a spinner that passes axe-core and fits 390 px', async ({ page }) => {
+    await page.context().routeWebSocket(/\/\.ws/, (socket) => void socket.close());
+    await page.goto('/join/AbC12');
+    await expect(page.getByRole('status')).toContainText('AbC12');
+    await check(page, 'join link waiting');
+  });
+});

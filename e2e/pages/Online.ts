@@ -52,11 +52,13 @@ export function liveState(page: Page): Locator {
 /**
  * The database connection of one browser context, passed through to the share server until it is
  * cut: then the open sockets close, as when the network goes, and new ones close at once until it
- * is restored. Set up before the page opens; `signedIn` settles once the client has handed the
- * server its user.
+ * is restored. Held, it stays up while the server's answers wait, as on a slow network. Set up
+ * before the page opens; `signedIn` settles once the client has handed the server its user.
  */
 export async function cuttableConnection(context: BrowserContext) {
   let cut = false;
+  /** While held, what the server sends waits here: the connection stays up but nothing answers. */
+  let held: (() => void)[] | null = null;
   let authenticated = () => undefined as void;
   const signedIn = new Promise<void>((resolve) => (authenticated = resolve));
   const open = new Set<() => void>();
@@ -67,7 +69,7 @@ export async function cuttableConnection(context: BrowserContext) {
       if (String(message).includes('"a":"auth"')) authenticated();
       server.send(message);
     });
-    server.onMessage((message) => page.send(message));
+    server.onMessage((message) => (held ? held.push(() => page.send(message)) : page.send(message)));
     const close = () => {
       open.delete(close);
       void page.close();
@@ -85,6 +87,15 @@ export async function cuttableConnection(context: BrowserContext) {
     },
     restore() {
       cut = false;
+    },
+    /** A slow database: the connection stays up, its answers wait until `release`. */
+    hold() {
+      held = [];
+    },
+    release() {
+      const waiting = held ?? [];
+      held = null;
+      waiting.forEach((send) => send());
     },
   };
 }

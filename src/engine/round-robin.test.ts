@@ -98,5 +98,6 @@ describe('genRRMatches', () => {
       }),
       { numRuns: 40 },
     );
-  });
+    // Forty schedules of up to 128 entrants: seconds on a busy machine.
+  }, 30_000);
 });

@@ -202,7 +202,10 @@ describe('an owner and a joiner through the share server', () => {
     const third = device(server.running.port, 4);
     remotes.push(third.remote);
     await signedIn(third);
-    await expect(third.tournaments.copyTournament(published.token)).resolves.toEqual({ status: false });
+    await expect(third.tournaments.copyTournament(published.token)).resolves.toEqual({
+      status: false,
+      reason: 'withdrawn',
+    });
     owner.tournaments.deleteTournament(published.id);
 
     // An offline tournament made online through the edit form is published, live again.

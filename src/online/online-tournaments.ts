@@ -11,6 +11,7 @@ import {
 } from '../records/tournament-rules';
 import type { Loose, Tournament } from '../records/types';
 import type { FollowLog } from './follow-log';
+import { lookUpToken, refusalReason, type TokenLookup } from './published-record';
 import { readRemoteRecord } from './remote-record';
 import { recordPath, TOURNAMENT_MAP_PATH, type RemoteStore } from './remote-store';
 import type { UtilityService } from './utility-service';
@@ -19,11 +20,9 @@ const ONE_ONLINE = 'Sorry! You can have only one online tournament at a time.';
 const DAMAGED_RECORD = 'This tournament could not be copied: its published record is damaged.';
 const FAILED = { success: false } as const;
 
-interface MapEntry {
-  token?: unknown;
-  uid?: unknown;
-  key?: unknown;
-  status?: unknown;
+/** A failed look-up as the join answers it: its code or reason, without the `found` flag. */
+function withoutFound({ errMessage, reason }: Extract<TokenLookup, { found: false }>): Omit<JoinResult, 'status'> {
+  return { ...(errMessage && { errMessage }), ...(reason && { reason }) };
 }
 
 /** The online side of the tournament store: publication, mirror, withdrawal, join, following. */
@@ -101,25 +100,21 @@ export class OnlineTournaments implements OnlineTournamentBranch {
 
   async copyTournament(token: string): Promise<JoinResult> {
     try {
-      // Only the entries with this token are asked for; the first in key order is the oldest.
-      const entries = await this.remote.findByChild(TOURNAMENT_MAP_PATH, 'token', token);
-      const first = entries[0];
-      if (!first) return { status: false, errMessage: '3001' };
-      const entry = first[1] as MapEntry;
-      if (isWithdrawn(entry)) return { status: false, errMessage: '3000' };
-      if (typeof entry.uid !== 'string' || typeof entry.key !== 'string') return { status: false };
+      const entry = await lookUpToken(this.remote, token);
+      if (!entry.found) return { status: false, ...withoutFound(entry) };
       const record = readRemoteRecord(await this.remote.readOnce(recordPath(entry.uid, entry.key)));
-      if (record === 'gone') return { status: false };
+      if (record === 'gone') return { status: false, reason: 'withdrawn' };
       // Nothing of a record that is not of the shared format is stored: it could break every start.
       if (record === 'damaged') return { status: false, notice: DAMAGED_RECORD };
       const copy: Tournament = { ...record, permission: Permission.View, key: entry.key, uid: entry.uid, matches: [] };
-      const alreadyHere = this.tournaments.getTournaments().some((t) => t.token === copy.token);
-      if (isWithdrawn(copy) || alreadyHere) return { status: false };
+      if (isWithdrawn(copy)) return { status: false, reason: 'withdrawn' };
+      if (this.tournaments.getTournaments().some((t) => t.token === copy.token)) return { status: false };
       const saved = await this.tournaments.addTournament(copy);
       if (saved.success) this.follows?.received(copy.id, false);
       return { status: saved.success };
-    } catch {
-      return { status: false };
+    } catch (error) {
+      const reason = refusalReason(error);
+      return { status: false, ...(reason && { reason }) };
     }
   }
 

@@ -66,9 +66,12 @@ export class UtilityService {
     return this.refusedSignUps > 0 && this.getUid() === null ? SIGN_UPS_THROTTLED : undefined;
   }
 
-  /** The notice "Error" of a failed online action, with the reason beside it when one is known. */
-  presentError(): void {
-    const problem = this.signInProblem();
+  /**
+   * The notice "Error" of a failed online action, with the reason beside it when one is known:
+   * the one given (a message key), or else the sign-in's.
+   */
+  presentError(reason?: string): void {
+    const problem = reason ?? this.signInProblem();
     if (problem === undefined) return this.presentToast(3000, 'Error');
     this.options.toast(`${this.translate('Error')}: ${this.translate(problem)}`, 6000);
   }

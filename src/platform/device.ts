@@ -7,6 +7,8 @@ export interface Device {
   /** The device's language tag, for example "es-MX". */
   languageTag(): string;
   hideSplash(): void;
+  /** Whether the device has a network at all, as the browser tells it. */
+  isOnline(): boolean;
 }
 
 interface NativeWrapper {
@@ -25,6 +27,7 @@ export function createWebDevice(win: Window = window): Device {
       (win.navigator as Navigator & { standalone?: boolean }).standalone === true,
     languageTag: () => win.navigator.language ?? '',
     hideSplash: () => win.document.getElementById('splash')?.remove(),
+    isOnline: () => win.navigator.onLine !== false,
   };
 }
 
@@ -32,10 +35,13 @@ export interface FakeDevice extends Device {
   /** Makes `ready()` settle. */
   becomeReady(): void;
   splashHidden: boolean;
+  /** Gives or takes the device's network. */
+  setOnline(online: boolean): void;
 }
 
-export function createFakeDevice({ phone = false, tag = 'en-US' } = {}): FakeDevice {
+export function createFakeDevice({ phone = false, tag = 'en-US', online = true } = {}): FakeDevice {
   let resolve: () => void = () => undefined;
+  let network = online;
   const readiness = new Promise<void>((r) => (resolve = r));
   const device: FakeDevice = {
     splashHidden: false,
@@ -46,6 +52,8 @@ export function createFakeDevice({ phone = false, tag = 'en-US' } = {}): FakeDev
       device.splashHidden = true;
     },
     becomeReady: () => resolve(),
+    isOnline: () => network,
+    setOnline: (next) => void (network = next),
   };
   return device;
 }

@@ -47,6 +47,8 @@ export interface JoinResult {
   errMessage?: '3000' | '3001';
   /** The message key to show for a failure that deserves more than "Error". */
   notice?: string;
+  /** Why it failed, when more is known than the code says: withdrawn or gone, or too many lookups. */
+  reason?: 'withdrawn' | 'lookups';
 }
 
 /** The branch of a store that has no network: it refuses everything online. */

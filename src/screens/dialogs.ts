@@ -8,6 +8,7 @@ import type { PasteListParams } from './paste-list/PasteListModal';
 import type { ResultSettingsParams } from './result-settings/ResultSettingsModal';
 import type { SearchParams, SearchResult } from './search/SearchPage';
 import type { SelectParticipantParams } from './select-participant/SelectParticipantModal';
+import type { ShareSheetParams } from './share/ShareSheet';
 
 /** Every dialog by name: the parameters it opens with, and what it hands back when it closes. */
 export interface Dialogs {
@@ -18,6 +19,7 @@ export interface Dialogs {
   AddMatchModal: { params: AddMatchParams; result: Tournament };
   ResultSettingsModal: { params: ResultSettingsParams; result: void };
   PasteListModal: { params: PasteListParams; result: void };
+  ShareSheet: { params: ShareSheetParams; result: void };
 }
 
 export type DialogName = keyof Dialogs;

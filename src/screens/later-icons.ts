@@ -3,12 +3,16 @@
 // imports from that module too; these are inlined into the screens that show them instead.
 import addOutlineSvg from './icons/add-outline.svg?raw';
 import calendarOutlineSvg from './icons/calendar-outline.svg?raw';
+import copyOutlineSvg from './icons/copy-outline.svg?raw';
 import documentTextOutlineSvg from './icons/document-text-outline.svg?raw';
 import downloadOutlineSvg from './icons/download-outline.svg?raw';
+import expandOutlineSvg from './icons/expand-outline.svg?raw';
 import gitNetworkSvg from './icons/git-network.svg?raw';
 import removeOutlineSvg from './icons/remove-outline.svg?raw';
 import shareSocialOutlineSvg from './icons/share-social-outline.svg?raw';
+import trophyOutlineSvg from './icons/trophy-outline.svg?raw';
 import trophySvg from './icons/trophy.svg?raw';
+import tvOutlineSvg from './icons/tv-outline.svg?raw';
 
 /**
  * The form "ionicons/icons" uses: ion-icon reads such an address itself instead of fetching it,
@@ -18,9 +22,13 @@ const icon = (svg: string) => `data:image/svg+xml;utf8,${svg.trim()}`;
 
 export const addOutline = /* @__PURE__ */ icon(addOutlineSvg);
 export const calendarOutline = /* @__PURE__ */ icon(calendarOutlineSvg);
+export const copyOutline = /* @__PURE__ */ icon(copyOutlineSvg);
 export const documentTextOutline = /* @__PURE__ */ icon(documentTextOutlineSvg);
 export const downloadOutline = /* @__PURE__ */ icon(downloadOutlineSvg);
+export const expandOutline = /* @__PURE__ */ icon(expandOutlineSvg);
 export const gitNetwork = /* @__PURE__ */ icon(gitNetworkSvg);
 export const removeOutline = /* @__PURE__ */ icon(removeOutlineSvg);
 export const shareSocialOutline = /* @__PURE__ */ icon(shareSocialOutlineSvg);
+export const trophyOutline = /* @__PURE__ */ icon(trophyOutlineSvg);
 export const trophy = /* @__PURE__ */ icon(trophySvg);
+export const tvOutline = /* @__PURE__ */ icon(tvOutlineSvg);

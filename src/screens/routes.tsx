@@ -12,6 +12,8 @@ const screenLoaders = {
   participantsPage: () => import('./participants/ParticipantsPage.view').then((m) => m.ParticipantsPageView),
   tournamentTabsPage: () => import('./tournament-tabs/TournamentTabsPage.view').then((m) => m.TournamentTabsPageView),
   backupPage: () => import('./backup/BackupPage.view').then((m) => m.BackupPageView),
+  joinLinkPage: () => import('./join/JoinLinkPage.view').then((m) => m.JoinLinkPageView),
+  presentationPage: () => import('./presentation/PresentationPage.view').then((m) => m.PresentationPageView),
 };
 
 const ParticipantsPageView = lazyPage(screenLoaders.participantsPage);
@@ -19,6 +21,8 @@ const TournamentTabsPageView = lazyPage(screenLoaders.tournamentTabsPage);
 const BackupPageView = lazyPage(screenLoaders.backupPage);
 // The bracket loads only when first opened: it is not fetched ahead with the others.
 const BracketPageView = lazyPage(() => import('./bracket/BracketPage.view').then((m) => m.BracketPageView));
+const JoinLinkPageView = lazyPage(screenLoaders.joinLinkPage);
+const PresentationPageView = lazyPage(screenLoaders.presentationPage);
 
 /** A screen of the navigation stack, kept from blanking the page when it fails. */
 function guarded(screen: ReactNode): ReactNode {
@@ -33,6 +37,9 @@ export const screenRoutes = [
   <Route key="tournament-tab" path="/tournament/:id/:tab" element={guarded(<TournamentTabsPageView />)} />,
   <Route key="tournament" path="/tournament/:id" element={guarded(<TournamentTabsPageView />)} />,
   <Route key="backup" path="/backup" element={guarded(<BackupPageView />)} />,
+  <Route key="join" path="/join/:token" element={guarded(<JoinLinkPageView />)} />,
+  <Route key="present-local" path="/present/local/:id" element={guarded(<PresentationPageView />)} />,
+  <Route key="present" path="/present/:token" element={guarded(<PresentationPageView />)} />,
   <Route key="elsewhere" path="*" element={<Navigate to="/tournaments" replace />} />,
 ];
 

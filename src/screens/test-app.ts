@@ -23,7 +23,8 @@ export async function testApp({
 } = {}) {
   const ui = createFakeUi();
   const kv = createMemoryKeyValueStore(stored);
-  const device = createFakeDevice();
+  // Without a connection the test's phone has no network either, unless a test says otherwise.
+  const device = createFakeDevice({ online: connected });
   const storage = createFakeDeviceStorage();
   const app = createApp({
     kv,
@@ -45,7 +46,7 @@ export async function testApp({
   await app.shell.startupLanguageKnown;
   await app.labels.whenLoaded();
   const toasts = () => ui.toasts.map((toast) => toast.message);
-  return { app, ui, remote, kv, toasts, storage, clock };
+  return { app, ui, remote, kv, toasts, storage, clock, device };
 }
 
 export const settle = () => new Promise((resolve) => setTimeout(resolve, 0));

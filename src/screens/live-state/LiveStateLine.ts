@@ -6,6 +6,9 @@ import type { App } from '../../shell/create-app';
 
 export type LiveStateServices = Pick<App, 'tournaments' | 'follows' | 'platform' | 'label'>;
 
+/** Shows each live state as it changes, until the returned function is called. */
+export type LiveStateWatch = (show: (state: LiveState) => void) => () => void;
+
 const TEXTS: Record<Exclude<LiveState['kind'], 'none' | 'offline' | 'unsent'>, LabelKey> = {
   live: 'Live',
   ended: 'Sharing ended by its organiser',
@@ -23,10 +26,12 @@ export class LiveStateLine {
   constructor(
     private readonly services: LiveStateServices,
     readonly id: Loose,
+    /** Where the states come from, for a tournament that is not stored; else its stored record's. */
+    private readonly watch?: LiveStateWatch,
   ) {
-    makeAutoObservable<LiveStateLine, 'services' | 'stop'>(
+    makeAutoObservable<LiveStateLine, 'services' | 'stop' | 'watch'>(
       this,
-      { services: false, stop: false, id: false, state: observableRef },
+      { services: false, stop: false, id: false, watch: false, state: observableRef },
       { autoBind: true },
     );
   }
@@ -54,6 +59,7 @@ export class LiveStateLine {
 
   start(): void {
     if (this.stop) return;
+    if (this.watch) return void (this.stop = this.watch(this.show));
     const { tournaments, follows, platform } = this.services;
     const sources = { remote: platform.remote, follows, tournament: tournaments.getTournament(this.id) };
     this.stop = watchLiveState(sources, this.id, this.show);

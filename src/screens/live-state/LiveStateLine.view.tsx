@@ -5,7 +5,7 @@ import { useEffect, useState } from 'react';
 import type { LiveState } from '../../online/live-state';
 import type { Loose } from '../../records/types';
 import { useApp } from '../../shell/app-context';
-import { LiveStateLine } from './LiveStateLine';
+import { LiveStateLine, type LiveStateWatch } from './LiveStateLine';
 
 const ICONS: Record<LiveState['kind'], string | null> = {
   none: null,
@@ -19,9 +19,15 @@ const ICONS: Record<LiveState['kind'], string | null> = {
  * How current the tournament is, in one line. The region stays in place while it has nothing to
  * say, so that assistive technology announces each change of it.
  */
-export const LiveStateLineView = observer(function LiveStateLineView({ id }: { id: Loose }) {
+export const LiveStateLineView = observer(function LiveStateLineView({
+  id,
+  watch,
+}: {
+  id: Loose;
+  watch?: LiveStateWatch;
+}) {
   const app = useApp();
-  const [line] = useState(() => new LiveStateLine(app, id));
+  const [line] = useState(() => new LiveStateLine(app, id, watch));
   useEffect(() => {
     line.start();
     return line.dispose;

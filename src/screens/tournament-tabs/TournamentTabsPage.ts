@@ -1,7 +1,7 @@
 import { makeAutoObservable } from 'mobx';
 import type { LabelKey } from '../../i18n/label-keys';
 import { hasStandings, isOwn } from '../../records/tournament-rules';
-import type { Loose } from '../../records/types';
+import type { Loose, Tournament } from '../../records/types';
 import type { App } from '../../shell/create-app';
 
 export type TabName = 'participants' | 'matches' | 'standings';
@@ -23,6 +23,8 @@ export class TournamentTabsPage {
    * (the bracket) counts; its first showing may come before its tabs are drawn, and then does not.
    */
   returns = 0;
+  /** The record as the workspace opened it: what it is and how it is shared do not change here. */
+  readonly tournament: Tournament | undefined;
 
   constructor(
     private readonly services: Pick<App, 'tournaments' | 'utility' | 'platform'>,
@@ -30,12 +32,17 @@ export class TournamentTabsPage {
     requested?: string,
   ) {
     const tournament = services.tournaments.getTournament(id);
+    this.tournament = tournament;
     this.exists = tournament !== undefined;
     const own = isOwn(tournament) ? (['participants'] as const) : [];
     const standings = hasStandings(tournament) ? (['standings'] as const) : [];
     this.tabs = [...own, 'matches', ...standings];
     this.selected = this.tabs.find((tab) => tab === requested) ?? this.tabs[0]!;
-    makeAutoObservable<TournamentTabsPage, 'services'>(this, { services: false }, { autoBind: true });
+    makeAutoObservable<TournamentTabsPage, 'services'>(
+      this,
+      { services: false, tournament: false },
+      { autoBind: true },
+    );
   }
 
   /** An empty workspace would show nothing to act on: it says why and the list comes back. */

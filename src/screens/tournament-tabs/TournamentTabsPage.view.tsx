@@ -8,6 +8,7 @@ import { useApp } from '../../shell/app-context';
 import { TMatchesComponentView } from '../tournament-matches/TMatchesComponent.view';
 import { LiveStateLineView } from '../live-state/LiveStateLine.view';
 import { ScreenBoundary } from '../ScreenBoundary.view';
+import { ShareButton } from '../share/ShareButton.view';
 import { TParticipantsComponentView } from '../tournament-participants/TParticipantsComponent.view';
 import { TResultsComponentView } from '../tournament-results/TResultsComponent.view';
 import { useViewModel } from '../use-view-model';
@@ -34,17 +35,21 @@ export const TournamentTabsPageView = observer(function TournamentTabsPageView()
   };
   return (
     <>
-      <IonSegment
-        className="workspace-tabs"
-        value={workspace.selected}
-        onIonChange={(event) => select(event.detail.value as TabName)}
-      >
-        {workspace.tabs.map((name) => (
-          <IonSegmentButton key={name} value={name}>
-            <IonLabel>{app.label(TAB_TITLES[name])}</IonLabel>
-          </IonSegmentButton>
-        ))}
-      </IonSegment>
+      {/* The tournament's way to be shared or shown on a wall sits beside its tabs, whichever is in front. */}
+      <div className="workspace-top">
+        <IonSegment
+          className="workspace-tabs"
+          value={workspace.selected}
+          onIonChange={(event) => select(event.detail.value as TabName)}
+        >
+          {workspace.tabs.map((name) => (
+            <IonSegmentButton key={name} value={name}>
+              <IonLabel>{app.label(TAB_TITLES[name])}</IonLabel>
+            </IonSegmentButton>
+          ))}
+        </IonSegment>
+        <ShareButton tournament={workspace.tournament} />
+      </div>
       <LiveStateLineView id={workspace.id} />
       <div className="workspace-body">
         {workspace.tabs.map((name) => {

@@ -11,6 +11,19 @@ import { IonSelectOption } from '../ionic/ion-select-option';
 import { IonText } from '../ionic/ion-text';
 import type { TournamentsPage } from './TournamentsPage';
 import { IconTextButton } from '../IconButtons.view';
+import { IonSpinner } from '../ionic/ion-spinner';
+import { ShareTextButton } from '../share/ShareButton.view';
+import '../waiting-line.css';
+
+/** What a form waits for, beside a spinner, while its button is off. */
+function WaitingLine({ text }: { text: string }) {
+  return (
+    <div className="waiting-line" role="status">
+      <IonSpinner name="crescent" aria-hidden="true" />
+      <span>{text}</span>
+    </div>
+  );
+}
 
 export const TournamentForm = observer(function TournamentForm({ page }: { page: TournamentsPage }) {
   const { label } = useApp();
@@ -69,15 +82,21 @@ export const TournamentForm = observer(function TournamentForm({ page }: { page:
           </IonCheckbox>
         </IonItem>
         {editing && record.online && (
+          // The token is there as soon as the publication has it, matches or not.
           <IonItem>
             <IonLabel className="ion-text-wrap">
               {label('Tournament Token')} :{' '}
-              {page.matchesGen ? (
-                <strong className="selectable">{page.token}</strong>
+              {page.token ? (
+                <strong className="selectable token-font">{page.token}</strong>
               ) : (
-                <IonNote>{label('Token will be displayed once you will create matches')}</IonNote>
+                <IonNote>{label('The token is shown once the tournament is published.')}</IonNote>
               )}
             </IonLabel>
+            {page.token && (
+              <div slot="end">
+                <ShareTextButton id={record.id} />
+              </div>
+            )}
           </IonItem>
         )}
         {isRoundRobin(record) && (
@@ -94,10 +113,15 @@ export const TournamentForm = observer(function TournamentForm({ page }: { page:
           </IonItem>
         )}
       </IonList>
+      {page.forms.waiting && record.online && (
+        <WaitingLine
+          text={label('Publishing: waiting for the database to confirm. Other tournaments stay editable meanwhile.')}
+        />
+      )}
       <div className="form-buttons">
         {editing ? (
           <>
-            <IconTextButton icon={create} type="submit" disabled={page.waiting}>
+            <IconTextButton icon={create} type="submit" disabled={page.forms.waiting}>
               {label('Edit')}
             </IconTextButton>
             <IconTextButton icon={trash} color="danger" onClick={() => void page.remove(record.id)}>
@@ -106,7 +130,7 @@ export const TournamentForm = observer(function TournamentForm({ page }: { page:
           </>
         ) : (
           <>
-            <IconTextButton icon={add} type="submit" disabled={page.waiting}>
+            <IconTextButton icon={add} type="submit" disabled={page.forms.waiting}>
               {label('Create')}
             </IconTextButton>
             <IconTextButton icon={close} color="medium" onClick={page.showList}>
@@ -141,8 +165,9 @@ export const JoinForm = observer(function JoinForm({ page }: { page: Tournaments
           />
         </IonItem>
       </IonList>
+      {page.forms.waiting && <WaitingLine text={label('Joining: waiting for the database.')} />}
       <div className="form-buttons">
-        <IconTextButton icon={copy} type="submit" disabled={page.waiting}>
+        <IconTextButton icon={copy} type="submit" disabled={page.forms.waiting}>
           {label('Copy')}
         </IconTextButton>
         <IconTextButton icon={close} color="medium" onClick={page.showList}>

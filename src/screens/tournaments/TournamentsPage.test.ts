@@ -3,6 +3,7 @@ import { storedRound } from '../../engine/test-helpers';
 import { createTournament } from '../../records/tournament';
 import { settle, testApp } from '../test-app';
 import { SIGN_UPS_THROTTLED } from '../../online/utility-service';
+import { NO_SUCH_TOKEN } from '../join/failure-reasons';
 import { TournamentsPage } from './TournamentsPage';
 
 const OFFLINE = 'Sorry!This can not be done while Offline';
@@ -173,7 +174,7 @@ describe('join', () => {
     void page;
   });
 
-  it('refuses offline, then reports "Error" for an unknown token and returns to the list', async () => {
+  it('refuses offline, then reports "Error" and why for an unknown token and returns to the list', async () => {
     const { page, toasts, remote } = await screen({ connected: false });
     page.openJoin();
     page.setCpToken(' AbCd');
@@ -181,7 +182,7 @@ describe('join', () => {
     expect(toasts()).toEqual([OFFLINE]);
     remote.setConnected(true);
     await page.join();
-    expect(toasts()).toEqual([OFFLINE, 'Error']);
+    expect(toasts()).toEqual([OFFLINE, `Error: ${NO_SUCH_TOKEN}`]);
     expect([page.value, page.cpToken]).toEqual([0, '']);
   });
 
@@ -194,6 +195,41 @@ describe('join', () => {
     page.setCpToken('AbCdE');
     await page.join();
     expect(toasts()).toEqual([`Error: ${SIGN_UPS_THROTTLED}`]);
+  });
+});
+
+describe('a publication waiting for the database', () => {
+  it('leaves the other tournaments editable, refuses a second one, and closes only its own form', async () => {
+    const { page, app, remote, toasts } = await screen();
+    await app.tournaments.addTournament({ ...createTournament(), name: 'Other', type: 'knock_out' });
+    page.showList();
+    remote.holdWrites(true);
+    page.openCreate();
+    page.edit('name', 'Live');
+    page.edit('type', 'knock_out');
+    page.edit('online', true);
+    const publishing = page.create();
+    await settle();
+    expect(page.forms.waiting).toBe(true);
+
+    page.openEdit(1);
+    expect(page.forms.waiting).toBe(false);
+    page.edit('name', 'Other renamed');
+    await page.save();
+    page.openCreate();
+    page.edit('name', 'Second');
+    page.edit('type', 'knock_out');
+    page.edit('online', true);
+    await page.create();
+    expect(toasts()).toEqual(['Sorry! You can have only one online tournament at a time.']);
+
+    remote.holdWrites(false);
+    await publishing;
+    expect(page.tournamentList.map((t) => [t.name, t.online])).toEqual([
+      ['Other renamed', false],
+      ['Live', true],
+    ]);
+    expect([page.value, page.tournament.name]).toEqual([1, 'Second']);
   });
 });
 

@@ -4,18 +4,11 @@ import { ListSorter } from '../../records/list-sorter';
 import { createTournament, withStartingGroups } from '../../records/tournament';
 import type { Loose, Tournament } from '../../records/types';
 import type { App } from '../../shell/create-app';
+import { freshErrors, FormSessions, type FormErrors } from './form-sessions';
 import { switchLanguage } from './language-switch';
 import { removeTournament } from './remove-tournament';
 
 export type TournamentsMode = 0 | 1 | 3 | 5;
-
-interface ValidationEntry {
-  message: LabelKey;
-  /** true hides the message. */
-  validation: boolean;
-}
-
-const OFFLINE = 'Sorry!This can not be done while Offline';
 
 export type TournamentsPageServices = Pick<App, 'tournaments' | 'utility' | 'labels' | 'platform' | 'storage'>;
 
@@ -27,18 +20,17 @@ export class TournamentsPage {
   cpToken: string | undefined = undefined;
   token = '';
   matchesGen = false;
-  errors: { name: ValidationEntry; type: ValidationEntry } = {
-    name: { message: 'Name is Required', validation: true },
-    type: { message: 'Type is Required', validation: true },
-  };
+  errors: FormErrors = freshErrors();
   labelType = '';
   title: LabelKey = 'Tournaments';
   connected: boolean;
-  /** Create, Edit and Copy wait for the remote database; a second press must not publish twice. */
-  waiting = false;
+  /** Create, Edit and Copy wait for the remote database, while the user may go on elsewhere. */
+  readonly forms = new FormSessions(
+    (record) => record.online && !this.services.tournaments.getTournament(record.id)?.online,
+  );
 
   constructor(private readonly services: TournamentsPageServices) {
-    makeAutoObservable<TournamentsPage, 'services'>(this, { services: false }, { autoBind: true });
+    makeAutoObservable<TournamentsPage, 'services'>(this, { services: false, forms: false }, { autoBind: true });
     this.readList();
     this.connected = services.utility.checkFirebaseConnection();
   }
@@ -67,10 +59,12 @@ export class TournamentsPage {
   }
 
   openCreate(): void {
+    this.forms.next();
     this.value = 1;
   }
 
   openJoin(): void {
+    this.forms.next();
     this.value = 5;
   }
 
@@ -89,7 +83,7 @@ export class TournamentsPage {
 
   async create(): Promise<void> {
     const record = toJS(this.tournament);
-    if (!this.passesFormChecks(record)) return;
+    if (!(await this.passesFormChecks(record))) return;
     if (record.type === '') {
       this.errors.name.validation = true;
       this.errors.type.validation = false;
@@ -99,14 +93,20 @@ export class TournamentsPage {
     this.errors.type.validation = true;
     withStartingGroups(record);
     if (record.online) record.labels = JSON.stringify(this.services.labels.labels);
-    const { success } = await this.whileWaiting(() => this.services.tournaments.addTournament(record));
+    const session = this.forms.current;
+    const { success } = await this.forms.during(record, () => this.services.tournaments.addTournament(record));
     if (!success) return;
-    this.closeRecordForm(true);
+    this.closeRecordForm(true, session);
     // The first tournament is what makes the data worth keeping when the browser runs short of space.
     if (this.tournamentList.length === 1) void this.services.storage.persist();
   }
 
   openEdit(id: Loose): void {
+    this.forms.next();
+    this.loadEdit(id);
+  }
+
+  private loadEdit(id: Loose): void {
     const stored = this.services.tournaments.getTournament(id);
     if (!stored) return;
     this.tournament = structuredClone(stored);
@@ -120,29 +120,28 @@ export class TournamentsPage {
 
   async save(): Promise<void> {
     const record = toJS(this.tournament);
-    if (!this.passesFormChecks(record)) return;
+    if (!(await this.passesFormChecks(record))) return;
     this.errors.name.validation = true;
-    const { success } = await this.whileWaiting(() => this.services.tournaments.updateTournament(record));
-    this.closeRecordForm(success);
+    const session = this.forms.current;
+    const { success } = await this.forms.during(record, () => this.services.tournaments.updateTournament(record));
+    this.closeRecordForm(success, session);
   }
 
   async remove(id: Loose): Promise<void> {
     if (await removeTournament(this.services, id, () => this.readList())) this.closeRecordForm(true);
   }
 
+  /** The join is the one a link to a tournament makes too; it loads with the join form. */
   async join(): Promise<void> {
-    const token = this.cpToken;
-    if (token === undefined || token === '' || token === 'Token') return this.notify('Invalid Token');
-    if (this.tournamentList.some((t) => t.token === token)) return this.notify('Tournament already exists.');
-    this.connected = this.services.utility.checkFirebaseConnection();
-    if (!this.connected) return this.notify(OFFLINE);
-    const { status, notice } = await this.whileWaiting(() => this.services.tournaments.copyTournament(token));
+    const session = this.forms.current;
+    const { joinByToken } = await import('../join/join-by-token');
+    const outcome = await this.forms.during(null, () => joinByToken(this.services, this.cpToken));
     runInAction(() => {
-      if (status) this.readList();
-      else if (notice) this.notify(notice);
-      else this.services.utility.presentError();
-      this.value = 0;
-      this.cpToken = '';
+      this.connected = this.services.utility.checkFirebaseConnection();
+      if (outcome.kind === 'held') return this.notify('Tournament already exists.');
+      if (outcome.kind === 'refused' && !outcome.asked) return;
+      this.readList();
+      if (session === this.forms.current) this.showList();
     });
   }
 
@@ -154,7 +153,7 @@ export class TournamentsPage {
     this.readList();
     if (this.value !== 3) return;
     const { id, name, type, online, settings } = this.tournament;
-    this.openEdit(id);
+    this.loadEdit(id);
     Object.assign(this.tournament, { name, type, online });
     this.tournament.settings.legs = settings.legs;
   }
@@ -167,23 +166,16 @@ export class TournamentsPage {
     switchLanguage(this.services, code, () => (this.labelType = code));
   }
 
-  /** What both forms refuse: an online record without a connection, and a record without a name. */
-  private passesFormChecks(record: Tournament): boolean {
-    const connected = this.services.utility.checkFirebaseConnection();
-    if (record.online && !connected) {
-      this.notify(OFFLINE);
-      return false;
-    }
-    if (record.name === '') {
-      this.errors.name.validation = false;
-      return false;
-    }
-    return true;
+  /** The checks load with the forms, which alone press Create and Edit. */
+  private async passesFormChecks(record: Tournament): Promise<boolean> {
+    const { passesFormChecks } = await import('./form-checks');
+    return passesFormChecks(this.services, this.forms, this.errors, record);
   }
 
   /** Back to the list with a fresh form, reading the list again when something was stored. */
-  private closeRecordForm(reread: boolean): void {
+  private closeRecordForm(reread: boolean, session = this.forms.current): void {
     if (reread) this.readList();
+    if (session !== this.forms.current) return;
     this.clearRecordForm();
     this.value = 0;
   }
@@ -193,6 +185,7 @@ export class TournamentsPage {
   }
 
   private clearRecordForm(): void {
+    this.forms.next();
     this.tournament = createTournament();
     this.token = '';
     this.matchesGen = false;
@@ -200,14 +193,5 @@ export class TournamentsPage {
 
   private notify(messageKey: string): void {
     this.services.utility.presentToast(3000, messageKey);
-  }
-
-  private async whileWaiting<T>(work: () => Promise<T>): Promise<T> {
-    this.waiting = true;
-    try {
-      return await work();
-    } finally {
-      runInAction(() => (this.waiting = false));
-    }
   }
 }

@@ -1,0 +1,41 @@
+import { isWithdrawn } from '../records/tournament-rules';
+import { TOURNAMENT_MAP_PATH, type RemoteStore } from './remote-store';
+
+/**
+ * Why a published tournament could not be had, beyond the join's codes: its organiser withdrew
+ * it (or its record is gone), or the share server refused more token lookups for now.
+ */
+export type RefusalReason = 'withdrawn' | 'lookups';
+
+/** Where a token's record is published, or the join's code or reason for why it cannot be had. */
+export type TokenLookup =
+  { found: true; uid: string; key: string } | { found: false; errMessage?: '3000' | '3001'; reason?: RefusalReason };
+
+/** The share server's own words when one user looks up more tokens a minute than a person types. */
+const LOOKUPS_REFUSED = 'Too many token lookups';
+
+/** The reason of a refused read, when the database said why in a way the app knows. */
+export function refusalReason(error: unknown): RefusalReason | undefined {
+  return String(error instanceof Error ? error.message : error).includes(LOOKUPS_REFUSED) ? 'lookups' : undefined;
+}
+
+/**
+ * The map entry of a share token: only the entries with this token are asked for, and the first
+ * in key order (the oldest publication) counts. "3001" when there is none, "3000" when it carries
+ * the withdrawn status; an entry without a uid and key leads nowhere.
+ */
+export async function lookUpToken(remote: Pick<RemoteStore, 'findByChild'>, token: string): Promise<TokenLookup> {
+  let entries: [string, unknown][];
+  try {
+    entries = await remote.findByChild(TOURNAMENT_MAP_PATH, 'token', token);
+  } catch (error) {
+    const reason = refusalReason(error);
+    return { found: false, ...(reason && { reason }) };
+  }
+  const first = entries[0];
+  if (!first) return { found: false, errMessage: '3001' };
+  const entry = (first[1] ?? {}) as { uid?: unknown; key?: unknown; status?: unknown };
+  if (isWithdrawn(entry)) return { found: false, errMessage: '3000' };
+  if (typeof entry.uid !== 'string' || typeof entry.key !== 'string') return { found: false };
+  return { found: true, uid: entry.uid, key: entry.key };
+}

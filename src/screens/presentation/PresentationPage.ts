@@ -1,0 +1,176 @@
+import { makeAutoObservable, observableRef, runInAction } from 'mobx';
+import { liveStateOf, type LiveState } from '../../online/live-state';
+import { whenOnlineReady } from '../../online/online-readiness';
+import { lookUpToken } from '../../online/published-record';
+import { readRemoteRecord, type RemoteRecord } from '../../online/remote-record';
+import { recordPath } from '../../online/remote-store';
+import type { WakeLock } from '../../platform/wake-lock';
+import { isOwn, isWithdrawn, Permission, TournamentStatus } from '../../records/tournament-rules';
+import type { Loose, Tournament } from '../../records/types';
+import type { App } from '../../shell/create-app';
+import { joinFailureReason, NO_LONGER_SHARED, notReadyReason } from '../join/failure-reasons';
+import { ShownTournament } from '../tournament-matches/shown-tournament';
+import { presentedGroups, type PresentedGroup } from './presented-groups';
+
+export type PresentationServices = Pick<App, 'tournaments' | 'utility' | 'platform' | 'recordLabel'>;
+
+/** What is presented: a tournament by its share token, or a record of this device by its id. */
+export type PresentationSource = { token: string } | { id: Loose };
+
+/**
+ * A tournament on a wall: read-only, following it live, keeping the screen awake while shown. A
+ * tournament this device holds is shown as its own screens show it (an own record as stored, a
+ * joined copy following its owner's record). One it does not hold is followed by its token
+ * without being stored: a screen at a venue joins nothing.
+ */
+export class PresentationPage {
+  /** The stored record shown, when this device holds the tournament. */
+  held: ShownTournament | null = null;
+  /** The owner's record, when the tournament is followed by token without being stored. */
+  followed: Tournament | null = null;
+  /** Why nothing can be shown: a message key. */
+  problem: string | null = null;
+  /** When the last value of a followed record arrived (ISO time). */
+  private receivedAt: string | null = null;
+  private connected = false;
+  private readonly stops: (() => void)[] = [];
+  private readonly liveLines = new Set<(state: LiveState) => void>();
+  private started = false;
+
+  constructor(
+    private readonly services: PresentationServices,
+    readonly source: PresentationSource,
+    private readonly wakeLock: WakeLock,
+  ) {
+    makeAutoObservable<PresentationPage, 'services' | 'wakeLock' | 'stops' | 'started' | 'liveLines'>(
+      this,
+      {
+        services: false,
+        wakeLock: false,
+        stops: false,
+        started: false,
+        liveLines: false,
+        source: false,
+        followed: observableRef,
+      },
+      { autoBind: true },
+    );
+  }
+
+  get tournament(): Tournament | undefined {
+    return this.held?.tournament ?? this.followed ?? undefined;
+  }
+
+  get groups(): PresentedGroup[] {
+    const { recordLabel } = this.services;
+    return this.tournament ? presentedGroups(this.tournament, { recordLabel }) : [];
+  }
+
+  /** The id of the stored record shown, for its live state line; null when followed by token. */
+  get heldId(): Loose | null {
+    return this.held?.id ?? null;
+  }
+
+  /** How current a tournament followed by token is: as a joined copy's line says it. */
+  get liveState(): LiveState {
+    const followed = this.followed;
+    if (!followed) return { kind: 'none' };
+    const ended = isWithdrawn(followed);
+    return liveStateOf({
+      tournament: { permission: Permission.View, online: true, status: followed.status },
+      connected: this.connected,
+      pendingWrites: 0,
+      follow: this.receivedAt ? { receivedAt: this.receivedAt, ended } : undefined,
+      receivedThisRun: this.receivedAt !== null,
+    });
+  }
+
+  /** For the live state line of a tournament followed by token. */
+  watchLiveState(show: (state: LiveState) => void): () => void {
+    this.liveLines.add(show);
+    show(this.liveState);
+    return () => void this.liveLines.delete(show);
+  }
+
+  start(): void {
+    if (this.started) return;
+    this.started = true;
+    this.stops.push(this.wakeLock.keepAwake());
+    const { tournaments, platform } = this.services;
+    const held =
+      'id' in this.source
+        ? tournaments.getTournament(this.source.id)
+        : tournaments.getTournaments().find((t) => t.token === (this.source as { token: string }).token);
+    if (held) return this.show(held);
+    if ('id' in this.source) return void (this.problem = 'This tournament no longer exists.');
+    this.connected = platform.remote.isConnected();
+    this.stops.push(
+      platform.remote.onConnectedChange((connected) => {
+        runInAction(() => (this.connected = connected));
+        this.tellLiveState();
+        // A screen left on while the network was away tries again once it is back.
+        if (connected && !this.followed && this.problem !== null) void this.followToken();
+      }),
+    );
+    void this.followToken();
+  }
+
+  dispose(): void {
+    this.held?.dispose();
+    this.stops.splice(0).forEach((stop) => stop());
+    this.started = false;
+  }
+
+  /** Back where a person would expect: the tournament's own screens, or the tournaments list. */
+  close(): void {
+    const id = this.heldId;
+    this.services.platform.ui.nav.setRoot(id === null ? '/tournaments' : `/tournament/${id}/matches`);
+  }
+
+  private show(tournament: Tournament): void {
+    const { tournaments } = this.services;
+    const shown = new ShownTournament(tournaments, tournament.id, () => undefined);
+    this.held = shown;
+    shown.load();
+    // An own tournament changes in another tab or window of the app, where its owner plays it.
+    if (isOwn(tournament)) this.stops.push(tournaments.onChangedElsewhere(() => shown.reread()));
+  }
+
+  private async followToken(): Promise<void> {
+    const token = (this.source as { token: string }).token;
+    const { utility, platform } = this.services;
+    const deviceOnline = () => platform.device.isOnline();
+    const readiness = await whenOnlineReady({ remote: platform.remote, utility, deviceOnline });
+    if (readiness !== 'ready') return this.refuse(notReadyReason(readiness, utility));
+    const entry = await lookUpToken(platform.remote, token);
+    if (!entry.found) return this.refuse(joinFailureReason({ status: false, ...entry }) ?? 'Error');
+    if (!this.started || this.followed) return;
+    // Followed, never stored: a screen at a venue joins nothing.
+    const stop = platform.remote.follow(recordPath(entry.uid, entry.key), (value) => {
+      this.receive(readRemoteRecord(value));
+      this.tellLiveState();
+    });
+    this.stops.push(stop);
+  }
+
+  private receive(record: RemoteRecord): void {
+    if (record === 'damaged') return; // The last good value stays on the wall.
+    if (record === 'gone') {
+      if (!this.followed) this.problem = NO_LONGER_SHARED;
+      else this.followed = { ...this.followed, status: TournamentStatus.Withdrawn };
+      return;
+    }
+    this.problem = null;
+    this.followed = record;
+    this.receivedAt = this.services.platform.clock.now().toISOString();
+  }
+
+  private tellLiveState(): void {
+    const state = this.liveState;
+    this.liveLines.forEach((show) => show(state));
+  }
+
+  private refuse(reason: string): void {
+    this.problem = reason;
+  }
+}
