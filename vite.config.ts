@@ -59,6 +59,9 @@ const config = {
         // The app shell, every screen's code, both language files and the trophy.
         globPatterns: ['**/*.{js,css,html,svg,png,json,webmanifest}'],
         globIgnores: ['**/*.map'],
+        // Only Vite's own output carries a content hash in its name; the language files and the
+        // trophy under assets/ do not, so they need a revision or installed apps keep old copies.
+        dontCacheBustURLsMatching: /^assets\/.+-[\w-]{8}\.\w+$/,
         maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
         navigateFallback: '/index.html',
         navigateFallbackDenylist: BACKEND,

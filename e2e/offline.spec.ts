@@ -88,17 +88,28 @@ test('a new build is served after a restart, and nothing stored is lost', async 
   await server.close();
   server = await startShareServer({ root: next, port, host: '127.0.0.1', dataDir, log: () => {} });
 
+  // The next start finds the new service worker; it takes over once the app is closed, as when a
+  // phone's user leaves the app and opens it again.
   await page.reload();
+  const updating = await page.evaluate(async () => {
+    const registration = await navigator.serviceWorker.getRegistration();
+    await registration?.update();
+    return Boolean(registration?.installing ?? registration?.waiting);
+  });
+  expect(updating, 'a new service worker found').toBe(true);
+  const context = page.context();
+  await page.close();
+  const reopened = await context.newPage();
   await expect
     .poll(
       async () => {
-        await page.reload();
-        return buildId();
+        await reopened.goto(`http://127.0.0.1:${port}/`);
+        return reopened.locator('meta[name="build-id"]').getAttribute('content');
       },
-      // The new service worker precaches the whole app before it takes over: slow on a busy machine.
-      { timeout: 45_000, intervals: [500] },
+      // The new worker precaches the whole app before it takes over: slow on a busy machine.
+      { timeout: 45_000, intervals: [2_000] },
     )
     .not.toBe(first);
-  await expect(tournaments.row('Kept Cup')).toBeVisible();
+  await expect(new TournamentsScreen(reopened).row('Kept Cup')).toBeVisible();
   rmSync(next, { recursive: true, force: true });
 });
