@@ -16,6 +16,7 @@ export const dialogLoaders: DialogLoaders = {
   ResultSettingsModal: () =>
     import('./result-settings/ResultSettingsModal.view').then((m) => m.ResultSettingsModalView),
   PasteListModal: () => import('./paste-list/PasteListModal.view').then((m) => m.PasteListModalView),
+  CourtsModal: () => import('./courts/CourtsModal.view').then((m) => m.CourtsModalView),
 };
 
 type DialogViews = { [Name in DialogName]: { view: JSXElementConstructor<DialogViewProps<Name>>; title: LabelKey } };
@@ -29,4 +30,5 @@ export const dialogViews: DialogViews = {
   AddMatchModal: { view: lazyView(dialogLoaders.AddMatchModal), title: 'Add Match' },
   ResultSettingsModal: { view: lazyView(dialogLoaders.ResultSettingsModal), title: 'Settings' },
   PasteListModal: { view: lazyView(dialogLoaders.PasteListModal), title: 'Paste list' },
+  CourtsModal: { view: lazyView(dialogLoaders.CourtsModal), title: 'Courts' },
 };

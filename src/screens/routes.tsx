@@ -12,11 +12,13 @@ const screenLoaders = {
   participantsPage: () => import('./participants/ParticipantsPage.view').then((m) => m.ParticipantsPageView),
   tournamentTabsPage: () => import('./tournament-tabs/TournamentTabsPage.view').then((m) => m.TournamentTabsPageView),
   backupPage: () => import('./backup/BackupPage.view').then((m) => m.BackupPageView),
+  nowPage: () => import('./now-playing/NowPage.view').then((m) => m.NowPageView),
 };
 
 const ParticipantsPageView = lazyPage(screenLoaders.participantsPage);
 const TournamentTabsPageView = lazyPage(screenLoaders.tournamentTabsPage);
 const BackupPageView = lazyPage(screenLoaders.backupPage);
+const NowPageView = lazyPage(screenLoaders.nowPage);
 // The bracket loads only when first opened: it is not fetched ahead with the others.
 const BracketPageView = lazyPage(() => import('./bracket/BracketPage.view').then((m) => m.BracketPageView));
 
@@ -30,6 +32,7 @@ export const screenRoutes = [
   <Route key="tournaments" path="/tournaments" element={guarded(<TournamentsPageView />)} />,
   <Route key="participants" path="/participants" element={guarded(<ParticipantsPageView />)} />,
   <Route key="bracket" path="/tournament/:id/bracket" element={guarded(<BracketPageView />)} />,
+  <Route key="now" path="/tournament/:id/now" element={guarded(<NowPageView />)} />,
   <Route key="tournament-tab" path="/tournament/:id/:tab" element={guarded(<TournamentTabsPageView />)} />,
   <Route key="tournament" path="/tournament/:id" element={guarded(<TournamentTabsPageView />)} />,
   <Route key="backup" path="/backup" element={guarded(<BackupPageView />)} />,

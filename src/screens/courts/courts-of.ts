@@ -1,0 +1,36 @@
+import { sidesOf } from '../../engine/next-match';
+import { CourtsStore } from '../../records/courts';
+import { isPlaceholder } from '../../records/placeholders';
+import type { Match, Tournament } from '../../records/types';
+import type { App } from '../../shell/create-app';
+import { createFaultNotices } from '../../shell/fault-notices';
+
+const stores = new WeakMap<object, CourtsStore>();
+
+/**
+ * The app's one store of courts. It is made when a screen that runs matches first asks for it,
+ * so that nothing of it loads before the first screen.
+ */
+export function courtsOf(app: Pick<App, 'platform' | 'notify'>): CourtsStore {
+  let store = stores.get(app);
+  if (!store) {
+    const onFault = createFaultNotices(
+      (key) => app.notify(key),
+      () => app.platform.clock.now().getTime(),
+    );
+    store = new CourtsStore({ kv: app.platform.kv, onFault });
+    stores.set(app, store);
+  }
+  return store;
+}
+
+/** A match was completed: its participants' rest starts now, where the tournament has courts. */
+export function noteMatchFinished(
+  app: Pick<App, 'platform' | 'notify'>,
+  tournament: Tournament | undefined,
+  match: Match,
+): void {
+  if (!tournament) return;
+  const participants = sidesOf(match).filter((id) => !isPlaceholder(id));
+  courtsOf(app).noteFinished(tournament.id, participants, app.platform.clock.now().getTime());
+}
