@@ -1,6 +1,7 @@
 import { sidesOf } from '../../engine/next-match';
-import { CourtsStore } from '../../records/courts';
+import { CourtsStore, type CourtsEntry } from '../../records/courts';
 import { isPlaceholder } from '../../records/placeholders';
+import { isOwn } from '../../records/tournament-rules';
 import type { Match, Tournament } from '../../records/types';
 import type { App } from '../../shell/create-app';
 import { createFaultNotices } from '../../shell/fault-notices';
@@ -22,6 +23,17 @@ export function courtsOf(app: Pick<App, 'platform' | 'notify'>): CourtsStore {
     stores.set(app, store);
   }
   return store;
+}
+
+/**
+ * The courts this device keeps for a tournament of its own, to show beside the record; a joined
+ * copy has none here, and shows its owner's courts from the matches' venues.
+ */
+export function ownCourts(
+  app: Pick<App, 'platform' | 'notify'>,
+  tournament: Tournament | undefined,
+): CourtsEntry | undefined {
+  return tournament && isOwn(tournament) ? courtsOf(app).entryOf(tournament.id) : undefined;
 }
 
 /** A match was completed: its participants' rest starts now, where the tournament has courts. */

@@ -3,7 +3,7 @@ import type { CourtsEntry } from '../../records/courts';
 import { isOwn } from '../../records/tournament-rules';
 import type { Loose, Tournament } from '../../records/types';
 import { callNextMatch, freeCourt } from '../courts/court-calls';
-import { courtsOf } from '../courts/courts-of';
+import { ownCourts } from '../courts/courts-of';
 import { openCourts } from '../courts/open-courts';
 import type { MatchCardScreen } from '../tournament-matches/MatchCard.view';
 import { ShownTournament } from '../tournament-matches/shown-tournament';
@@ -103,6 +103,6 @@ export class NowPage {
   }
 
   private readCourts(): void {
-    this.courts = this.isOwner ? courtsOf(this.services).entryOf(this.id) : undefined;
+    this.courts = ownCourts(this.services, this.tournament);
   }
 }
