@@ -7,6 +7,7 @@ import { BackupScreen, fileOf } from './pages/BackupScreen';
 import { cuttableConnection, liveState, signedIn, startSignedIn, typeScores } from './pages/Online';
 import { presentation } from './pages/Sharing';
 import {
+  choose,
   cutTexts,
   dialog,
   fill,
@@ -436,3 +437,69 @@ test.describe('a link opened while the share server is down', () => {
     await check(page, 'join link waiting');
   });
 });
+for (const language of ['en', 'es'] as const) {
+  test(`the courts dialog and the Now view pass axe-core and fit 390 px, in ${language === 'en' ? 'English' : 'Spanish'}`, async ({
+    page,
+  }) => {
+    const words =
+      language === 'en'
+        ? {
+            courts: 'Courts',
+            add: 'Add court',
+            save: 'Save',
+            cancel: 'Cancel',
+            now: 'Now',
+            call: 'Call next match',
+            court: 'Court',
+            onCourt: 'Every remaining match has a player on court.',
+            rest: 'Rest between matches (minutes)',
+            whole: 'Enter a whole number',
+          }
+        : {
+            courts: 'Pistas',
+            add: 'Añadir pista',
+            save: 'Salvar',
+            cancel: 'Cancelar',
+            now: 'Ahora',
+            call: 'Llamar al siguiente partido',
+            court: 'Pista',
+            onCourt: 'Todos los partidos que quedan tienen un jugador en pista.',
+            rest: 'Descanso entre partidos (minutos)',
+            whole: 'Introduce un número entero',
+          };
+    const longName = 'A participant with a remarkably long name that cannot fit on one line';
+    const league = generatedTournament(1, 'Club Day', 'round_robin', [longName, ...numbered(3)]);
+    await withStoredTournaments(page, [league], language);
+    await page.goto('/tournament/1/matches');
+    const matches = tabInFront(page);
+    await matches.getByRole('button', { name: words.courts, exact: true }).click();
+    await check(page, `courts dialog without courts (${language})`);
+    for (let i = 0; i < 3; i++) await dialog(page).getByRole('button', { name: words.add }).click();
+    await dialog(page)
+      .getByRole('textbox', { name: `${words.court} 3` })
+      .fill('A court with a remarkably long name that cannot fit on one phone line');
+    await dialog(page).getByRole('spinbutton', { name: words.rest }).fill('2.5');
+    await expect(dialog(page).getByText(words.whole)).toBeVisible();
+    await check(page, `courts dialog refusing 2.5 minutes (${language})`);
+    await dialog(page).getByRole('spinbutton', { name: words.rest }).fill('10');
+    await dialog(page).getByRole('button', { name: words.save }).click();
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+
+    await matches.getByRole('button', { name: words.now, exact: true }).click();
+    await expect(front(page).locator('.now-playing')).toBeVisible();
+    await check(page, `Now view with free courts (${language})`);
+    const calls = front(page).getByRole('button', { name: words.call });
+    await calls.first().click();
+    await calls.first().click();
+    await expect(front(page).getByRole('status')).toHaveText(words.onCourt);
+    await check(page, `Now view with courts playing (${language})`);
+    await choose(page, front(page).locator('ion-select'), longName);
+    await check(page, `Now view for one participant (${language})`);
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await check(page, `Now view on a wide screen (${language})`);
+    await page.setViewportSize({ width: 390, height: 844 });
+    await front(page).getByRole('button', { name: words.courts, exact: true }).click();
+    await check(page, `courts dialog with courts playing (${language})`);
+    await dialog(page).getByRole('button', { name: words.cancel }).last().click();
+  });
+}

@@ -28,3 +28,9 @@ export function looseEquals(a: unknown, b: unknown): boolean {
 function isDecimalTextOf(text: string, number: number): boolean {
   return text.trim() !== '' && Number(text) === number;
 }
+
+/** The text a loose id is kept under as a document key: the tournament 3 and the tournament "3" share one. */
+export function looseKey(id: unknown): string {
+  const text = String(id).trim();
+  return text !== '' && Number.isFinite(Number(text)) ? String(Number(text)) : text;
+}

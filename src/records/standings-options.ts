@@ -1,4 +1,5 @@
 import type { KeyValueStore } from './key-value-store';
+import { looseKey } from './loose';
 import { isPlainObject, StoredDocument, type FaultReporter } from './stored-document';
 import type { Loose } from './types';
 
@@ -26,22 +27,16 @@ export class StandingsOptions {
   }
 
   optionOf(tournamentId: Loose): StandingsOption {
-    const entry = this.document.read()?.[keyOf(tournamentId)];
+    const entry = this.document.read()?.[looseKey(tournamentId)];
     return { breakTies: isPlainObject(entry) && entry.breakTies === true };
   }
 
   /** Stores the option; false when the storage refused it. The default is not stored. */
   setOption(tournamentId: Loose, option: StandingsOption): boolean {
     const stored = { ...this.document.read() };
-    const key = keyOf(tournamentId);
+    const key = looseKey(tournamentId);
     if (option.breakTies) stored[key] = { breakTies: true };
     else delete stored[key];
     return this.document.write(stored);
   }
-}
-
-/** Loose ids: the tournament 3 and the tournament "3" are one. */
-function keyOf(id: Loose): string {
-  const text = String(id).trim();
-  return text !== '' && Number.isFinite(Number(text)) ? String(Number(text)) : text;
 }

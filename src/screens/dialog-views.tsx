@@ -17,6 +17,7 @@ export const dialogLoaders: DialogLoaders = {
     import('./result-settings/ResultSettingsModal.view').then((m) => m.ResultSettingsModalView),
   PasteListModal: () => import('./paste-list/PasteListModal.view').then((m) => m.PasteListModalView),
   ShareSheet: () => import('./share/ShareSheet.view').then((m) => m.ShareSheetView),
+  CourtsModal: () => import('./courts/CourtsModal.view').then((m) => m.CourtsModalView),
 };
 
 type DialogViews = { [Name in DialogName]: { view: JSXElementConstructor<DialogViewProps<Name>>; title: LabelKey } };
@@ -31,4 +32,5 @@ export const dialogViews: DialogViews = {
   ResultSettingsModal: { view: lazyView(dialogLoaders.ResultSettingsModal), title: 'Settings' },
   PasteListModal: { view: lazyView(dialogLoaders.PasteListModal), title: 'Paste list' },
   ShareSheet: { view: lazyView(dialogLoaders.ShareSheet), title: 'Share' },
+  CourtsModal: { view: lazyView(dialogLoaders.CourtsModal), title: 'Courts' },
 };

@@ -2,6 +2,7 @@ import type { Ui } from '../platform/ui';
 import type { ModalViewProps } from '../platform/UiOutlet.view';
 import type { Tournament } from '../records/types';
 import type { AddMatchParams } from './add-match/AddMatchModal';
+import type { CourtsParams } from './courts/CourtsModal';
 import type { MatchSettings, MatchSettingsParams } from './match-settings/MatchSettingsModal';
 import type { ParticipantModalParams } from './participant-modal/ParticipantModal';
 import type { PasteListParams } from './paste-list/PasteListModal';
@@ -20,6 +21,7 @@ export interface Dialogs {
   ResultSettingsModal: { params: ResultSettingsParams; result: void };
   PasteListModal: { params: PasteListParams; result: void };
   ShareSheet: { params: ShareSheetParams; result: void };
+  CourtsModal: { params: CourtsParams; result: void };
 }
 
 export type DialogName = keyof Dialogs;

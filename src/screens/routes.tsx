@@ -14,11 +14,13 @@ const screenLoaders = {
   backupPage: () => import('./backup/BackupPage.view').then((m) => m.BackupPageView),
   joinLinkPage: () => import('./join/JoinLinkPage.view').then((m) => m.JoinLinkPageView),
   presentationPage: () => import('./presentation/PresentationPage.view').then((m) => m.PresentationPageView),
+  nowPage: () => import('./now-playing/NowPage.view').then((m) => m.NowPageView),
 };
 
 const ParticipantsPageView = lazyPage(screenLoaders.participantsPage);
 const TournamentTabsPageView = lazyPage(screenLoaders.tournamentTabsPage);
 const BackupPageView = lazyPage(screenLoaders.backupPage);
+const NowPageView = lazyPage(screenLoaders.nowPage);
 // The bracket loads only when first opened: it is not fetched ahead with the others.
 const BracketPageView = lazyPage(() => import('./bracket/BracketPage.view').then((m) => m.BracketPageView));
 const JoinLinkPageView = lazyPage(screenLoaders.joinLinkPage);
@@ -34,6 +36,7 @@ export const screenRoutes = [
   <Route key="tournaments" path="/tournaments" element={guarded(<TournamentsPageView />)} />,
   <Route key="participants" path="/participants" element={guarded(<ParticipantsPageView />)} />,
   <Route key="bracket" path="/tournament/:id/bracket" element={guarded(<BracketPageView />)} />,
+  <Route key="now" path="/tournament/:id/now" element={guarded(<NowPageView />)} />,
   <Route key="tournament-tab" path="/tournament/:id/:tab" element={guarded(<TournamentTabsPageView />)} />,
   <Route key="tournament" path="/tournament/:id" element={guarded(<TournamentTabsPageView />)} />,
   <Route key="backup" path="/backup" element={guarded(<BackupPageView />)} />,

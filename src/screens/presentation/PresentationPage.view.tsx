@@ -8,6 +8,7 @@ import { createWebWakeLock } from '../../platform/wake-lock';
 import { useApp } from '../../shell/app-context';
 import { IconButton } from '../IconButtons.view';
 import { LiveStateLineView } from '../live-state/LiveStateLine.view';
+import { PresentedCourts } from './PresentedCourts.view';
 import { PresentationPage, type PresentationSource } from './PresentationPage';
 import type { PresentedGroup } from './presented-groups';
 import { usePaging } from './use-paging';
@@ -59,6 +60,7 @@ const Presentation = observer(function Presentation({ source }: { source: Presen
           {!tournament && !page.problem && (
             <p className="presentation-problem">{label('Looking for the tournament…')}</p>
           )}
+          <PresentedCourts tournament={tournament} />
           {page.groups.map((group, index) => (
             <GroupView key={index} group={group} />
           ))}

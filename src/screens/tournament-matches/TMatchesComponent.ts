@@ -16,7 +16,7 @@ import { syncTournament } from './sync-tournament';
 
 export type TMatchesServices = Pick<
   App,
-  'tournaments' | 'matchChannel' | 'engine' | 'utility' | 'platform' | 'label' | 'recordLabel'
+  'tournaments' | 'matchChannel' | 'engine' | 'utility' | 'platform' | 'label' | 'recordLabel' | 'notify'
 >;
 
 /**

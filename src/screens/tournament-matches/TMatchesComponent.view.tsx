@@ -17,6 +17,7 @@ import { IconButton, IconTextButton } from '../IconButtons.view';
 import { GroupSegment } from '../GroupSegment.view';
 import { hasBracket } from '../../records/tournament-rules';
 import { SchedulePrint } from './SchedulePrint.view';
+import { MatchDayBar } from './MatchDayBar.view';
 
 export const TMatchesComponentView = observer(function TMatchesComponentView({ id, active, returns }: TabViewProps) {
   const app = useApp();
@@ -95,6 +96,7 @@ export const TMatchesComponentView = observer(function TMatchesComponentView({ i
       <IonContent ref={content}>
         <SchedulePrint id={id} group={screen.selGroup} active={active} />
         {screen.note && <p className="screen-note ion-padding">{label(screen.note)}</p>}
+        {screen.value === 'schedule' && !screen.note && <MatchDayBar screen={screen} />}
         {screen.value === 'genMatches' ? (
           <div className="ion-padding">
             <IconTextButton

@@ -2,6 +2,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { isUndecided } from '../../engine/progression';
 import { isKnockOut } from '../../records/tournament-rules';
 import type { Loose, Match } from '../../records/types';
+import { noteMatchFinished } from '../courts/courts-of';
 import { openDialog } from '../dialogs';
 import type { MatchSettings } from '../match-settings/MatchSettingsModal';
 import type { ShownTournament } from './shown-tournament';
@@ -60,6 +61,7 @@ export class MatchActions {
       engine.completeMatch(tournament, roundId, matchId, this.scope.selGroup);
       matchChannel.updateScore(tournament.matches, tournament);
     });
+    if (match) noteMatchFinished(this.services, this.shown.tournament, match);
   }
 
   inProgressMatch(roundId: Loose, matchId: string): void {
