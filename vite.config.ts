@@ -1,6 +1,7 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin, type UserConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { firstScreenIonic, ionicElement } from './first-screen-ionic.js';
 import { remoteSettingsFrom } from './src/online/remote-settings';
 
 const SHARE_SERVER_PORT = Number(process.env.SHARE_SERVER_PORT ?? 8081);
@@ -12,6 +13,36 @@ function buildStamp(): Plugin {
     name: 'build-stamp',
     apply: 'build',
     transformIndexHtml: () => [{ tag: 'meta', attrs: { name: 'build-id', content: id }, injectTo: 'head' }],
+  };
+}
+
+/**
+ * `@ionic/react` imports every component of `@ionic/core`. Of those it gets only the ones the
+ * first screen is drawn with; in place of each other one it gets a module that defines nothing,
+ * since lint lets no code take those from it. Its icon is Ionic's own build of the same element,
+ * which the first screen's components define anyway, instead of a second copy of the runtime.
+ */
+function firstScreenIonicOnly(): Plugin {
+  const kept = new Set(firstScreenIonic.map(ionicElement));
+  const unused = '\0unused-ionic-element:';
+  return {
+    name: 'first-screen-ionic-only',
+    apply: 'build',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      if (!importer || !/[\\/]@ionic[\\/]react[\\/]dist[\\/]/.test(importer)) return null;
+      if (source === 'ionicons/components/ion-icon.js') {
+        return this.resolve('@ionic/core/components/ion-icon.js', importer, { skipSelf: true });
+      }
+      const element = /^@ionic\/core\/components\/(ion-[a-z-]+)\.js$/.exec(source)?.[1];
+      return element && !kept.has(element) ? unused + element : null;
+    },
+    load(id) {
+      if (!id.startsWith(unused)) return null;
+      const element = id.slice(unused.length);
+      const className = element.replace(/(^|-)([a-z])/g, (_, _dash, letter: string) => letter.toUpperCase());
+      return `export const defineCustomElement = () => {};\nexport class ${className} {}\n`;
+    },
   };
 }
 
@@ -35,6 +66,7 @@ export default defineConfig(({ mode }) => {
 
 const config = {
   plugins: [
+    firstScreenIonicOnly(),
     react(),
     buildStamp(),
     VitePWA({
@@ -85,10 +117,11 @@ const config = {
     chunkSizeWarningLimit: 1600,
     rolldownOptions: {
       treeshake: {
-        // @ionic/react imports every component module of @ionic/core; each only defines its
-        // element, so the ones the app never uses can go. Its own wrappers of unused elements
-        // (the navigation stack among them) are pure too, though not marked as such.
-        moduleSideEffects: (id: string) => !/@ionic\/core\/components\/ion-[a-z-]+\.js$/.test(id),
+        // The modules of @ionic/core's components, and the ones they share, only define things,
+        // so what nothing uses can go (the page transitions among them, until a page moves).
+        // @ionic/react's own wrappers of unused elements (the navigation stack among them) are
+        // pure too, though not marked as such.
+        moduleSideEffects: (id: string) => !/@ionic\/core\/components\/[\w-]+\.js$/.test(id),
         manualPureFunctions: ['createReactComponent', 'createForwardRef'],
       },
     },
