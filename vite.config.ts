@@ -46,6 +46,69 @@ function firstScreenIonicOnly(): Plugin {
   };
 }
 
+/** The modules that src/main.tsx runs one after the other at start-up. */
+const START_UP_STEPS = [
+  /[\\/]react-dom[\\/]client\.js$/,
+  /[\\/]src[\\/]shell[\\/]AppShell\.view\.tsx$/,
+  /[\\/]src[\\/]first-screen\.tsx$/,
+];
+
+/**
+ * The page asks for the files of every start-up step together with the entry, so that no step
+ * waits for its file to be fetched once the one before it has run.
+ */
+function preloadStartUpSteps(): Plugin {
+  return {
+    name: 'preload-start-up-steps',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle, chunk }) {
+        if (!bundle || !chunk) return [];
+        const files = new Set<string>();
+        const add = (file: string) => {
+          const found = bundle[file];
+          if (files.has(file) || file === chunk.fileName || found?.type !== 'chunk') return;
+          files.add(file);
+          found.imports.forEach(add);
+        };
+        const isStep = (file: string) => {
+          const found = bundle[file];
+          return found?.type === 'chunk' && START_UP_STEPS.some((step) => step.test(found.facadeModuleId ?? ''));
+        };
+        chunk.dynamicImports.filter(isStep).forEach(add);
+        for (const file of chunk.imports) files.delete(file);
+        return [...files].map((file) => ({
+          tag: 'link',
+          attrs: { rel: 'modulepreload', crossorigin: true, href: `/${file}` },
+          injectTo: 'head' as const,
+        }));
+      },
+    },
+  };
+}
+
+/**
+ * The start-up stylesheet is small; written into the page, it no longer holds the first paint
+ * back for a request of its own.
+ */
+function inlineStartUpStylesheet(): Plugin {
+  return {
+    name: 'inline-start-up-stylesheet',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, { bundle }) {
+        return html.replace(/<link rel="stylesheet"[^>]*href="\/([^"]+\.css)"[^>]*>/g, (link, file: string) => {
+          const asset = bundle?.[file];
+          if (asset?.type !== 'asset') return link;
+          return `<style>${String(asset.source).replaceAll('</style', '<\\/style')}</style>`;
+        });
+      },
+    },
+  };
+}
+
 const target = `http://127.0.0.1:${SHARE_SERVER_PORT}`;
 
 /** Addresses the service worker must leave to the network: the online backend and health. */
@@ -67,6 +130,8 @@ export default defineConfig(({ mode }) => {
 const config = {
   plugins: [
     firstScreenIonicOnly(),
+    preloadStartUpSteps(),
+    inlineStartUpStylesheet(),
     react(),
     buildStamp(),
     VitePWA({
