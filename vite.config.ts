@@ -1,8 +1,8 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin, type UserConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
-import { firstScreenIonic, ionicElement } from './first-screen-ionic.js';
 import { remoteSettingsFrom } from './src/online/remote-settings';
+import { startUpPlugins } from './start-up-build.ts';
 
 const SHARE_SERVER_PORT = Number(process.env.SHARE_SERVER_PORT ?? 8081);
 
@@ -13,99 +13,6 @@ function buildStamp(): Plugin {
     name: 'build-stamp',
     apply: 'build',
     transformIndexHtml: () => [{ tag: 'meta', attrs: { name: 'build-id', content: id }, injectTo: 'head' }],
-  };
-}
-
-/**
- * `@ionic/react` imports every component of `@ionic/core`. Of those it gets only the ones the
- * first screen is drawn with; in place of each other one it gets a module that defines nothing,
- * since lint lets no code take those from it. Its icon is Ionic's own build of the same element,
- * which the first screen's components define anyway, instead of a second copy of the runtime.
- */
-function firstScreenIonicOnly(): Plugin {
-  const kept = new Set(firstScreenIonic.map(ionicElement));
-  const unused = '\0unused-ionic-element:';
-  return {
-    name: 'first-screen-ionic-only',
-    apply: 'build',
-    enforce: 'pre',
-    resolveId(source, importer) {
-      if (!importer || !/[\\/]@ionic[\\/]react[\\/]dist[\\/]/.test(importer)) return null;
-      if (source === 'ionicons/components/ion-icon.js') {
-        return this.resolve('@ionic/core/components/ion-icon.js', importer, { skipSelf: true });
-      }
-      const element = /^@ionic\/core\/components\/(ion-[a-z-]+)\.js$/.exec(source)?.[1];
-      return element && !kept.has(element) ? unused + element : null;
-    },
-    load(id) {
-      if (!id.startsWith(unused)) return null;
-      const element = id.slice(unused.length);
-      const className = element.replace(/(^|-)([a-z])/g, (_, _dash, letter: string) => letter.toUpperCase());
-      return `export const defineCustomElement = () => {};\nexport class ${className} {}\n`;
-    },
-  };
-}
-
-/** The modules that src/main.tsx runs one after the other at start-up. */
-const START_UP_STEPS = [
-  /[\\/]react-dom[\\/]client\.js$/,
-  /[\\/]src[\\/]shell[\\/]AppShell\.view\.tsx$/,
-  /[\\/]src[\\/]first-screen\.tsx$/,
-];
-
-/**
- * The page asks for the files of every start-up step together with the entry, so that no step
- * waits for its file to be fetched once the one before it has run.
- */
-function preloadStartUpSteps(): Plugin {
-  return {
-    name: 'preload-start-up-steps',
-    apply: 'build',
-    transformIndexHtml: {
-      order: 'post',
-      handler(_html, { bundle, chunk }) {
-        if (!bundle || !chunk) return [];
-        const files = new Set<string>();
-        const add = (file: string) => {
-          const found = bundle[file];
-          if (files.has(file) || file === chunk.fileName || found?.type !== 'chunk') return;
-          files.add(file);
-          found.imports.forEach(add);
-        };
-        const isStep = (file: string) => {
-          const found = bundle[file];
-          return found?.type === 'chunk' && START_UP_STEPS.some((step) => step.test(found.facadeModuleId ?? ''));
-        };
-        chunk.dynamicImports.filter(isStep).forEach(add);
-        for (const file of chunk.imports) files.delete(file);
-        return [...files].map((file) => ({
-          tag: 'link',
-          attrs: { rel: 'modulepreload', crossorigin: true, href: `/${file}` },
-          injectTo: 'head' as const,
-        }));
-      },
-    },
-  };
-}
-
-/**
- * The start-up stylesheet is small; written into the page, it no longer holds the first paint
- * back for a request of its own.
- */
-function inlineStartUpStylesheet(): Plugin {
-  return {
-    name: 'inline-start-up-stylesheet',
-    apply: 'build',
-    transformIndexHtml: {
-      order: 'post',
-      handler(html, { bundle }) {
-        return html.replace(/<link rel="stylesheet"[^>]*href="\/([^"]+\.css)"[^>]*>/g, (link, file: string) => {
-          const asset = bundle?.[file];
-          if (asset?.type !== 'asset') return link;
-          return `<style>${String(asset.source).replaceAll('</style', '<\\/style')}</style>`;
-        });
-      },
-    },
   };
 }
 
@@ -129,9 +36,7 @@ export default defineConfig(({ mode }) => {
 
 const config = {
   plugins: [
-    firstScreenIonicOnly(),
-    preloadStartUpSteps(),
-    inlineStartUpStylesheet(),
+    ...startUpPlugins(),
     react(),
     buildStamp(),
     VitePWA({
