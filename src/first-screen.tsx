@@ -24,7 +24,16 @@ export function showApp(app: App, host: UiHost): void {
   );
 }
 
-/** Fetches the other screens, the dialogs and the overlays ahead of need. */
-export function preloadTheRest(): Promise<unknown> {
-  return Promise.all([preloadScreens(), loadUiOverlays()]);
+/** Fetches the other screens, the dialogs and the overlays ahead of need, one at a time while the browser is idle. */
+export async function preloadTheRest(): Promise<void> {
+  await preloadScreens(idle);
+  await idle();
+  await loadUiOverlays();
+}
+
+function idle(): Promise<void> {
+  return new Promise((resolve) => {
+    if ('requestIdleCallback' in window) window.requestIdleCallback(() => resolve(), { timeout: 2000 });
+    else setTimeout(resolve, 50);
+  });
 }
