@@ -15,7 +15,7 @@ const START_UP_STEPS = [
  * The most the start-up files may weigh, gzipped, in KB. A build that goes over it stops: what
  * the first screen does not need loads later. Lower it whenever they shrink.
  */
-const START_UP_BUDGET_KB = 180;
+const START_UP_BUDGET_KB = 176;
 
 /** What never belongs in the start-up files, and why. */
 const NOT_AT_START_UP: [RegExp, string][] = [
