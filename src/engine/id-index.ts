@@ -158,11 +158,7 @@ export function positionOf(index: IdIndex, id: unknown): number {
     // These texts equal only the very same text, and nothing that is not a text equals them.
     if (typeof id !== 'string') return -1;
     const value = closingNumber(id);
-    if (value === -1 || index.texts[value] !== id) return -1;
-    // Comparing two equal texts held apart costs far more than finding the very same text, and
-    // the ids looked up are mostly the same few texts over and over: keep the one asked for.
-    index.texts[value] = id;
-    return index.positions[value]!;
+    return value !== -1 && index.texts[value] === id ? index.positions[value]! : -1;
   }
   if (index.kind === 'whole-numbers') {
     if (typeof id === 'number') return positionAt(index.positions, id);
