@@ -3,6 +3,7 @@ import mobx from 'eslint-plugin-mobx';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
+import { firstScreenIonic } from './first-screen-ionic.js';
 
 const uiLibraries = [
   {
@@ -20,31 +21,10 @@ const appFolder = (name) => ({
 });
 
 /**
- * `@ionic/react` is one module: every component of it that any screen uses loads before the
- * first screen. Only what the tournament list needs comes from it; the rest comes one per file
- * from `src/screens/ionic/`, which loads with the screens that use it.
+ * Only the components the tournament list is drawn with may come from `@ionic/react`; the build
+ * gives it no others (first-screen-ionic.js). The rest come one per file from
+ * `src/screens/ionic/`, which loads with the screens that use it.
  */
-const firstScreenIonic = [
-  'App',
-  'Button',
-  'Buttons',
-  'Content',
-  'Fab',
-  'FabButton',
-  'FabList',
-  'Header',
-  'Icon',
-  'Item',
-  'Label',
-  'List',
-  'Menu',
-  'MenuButton',
-  'MenuToggle',
-  'Page',
-  'RouterOutlet',
-  'Title',
-  'Toolbar',
-];
 const laterScreensIonic = {
   group: ['@ionic/react'],
   importNamePattern: `^Ion(?!(?:${firstScreenIonic.join('|')})$)`,
@@ -54,6 +34,8 @@ const laterScreensIonic = {
 /** The layers that draw the screens. */
 const ionic = (files) =>
   ['src/*.tsx', 'src/shell/**', 'src/screens/**', 'src/platform/**'].includes(files) ? [laterScreensIonic] : [];
+
+const withException = (pattern, allowed) => ({ ...pattern, group: [...pattern.group, `!${allowed}`] });
 
 /** Which folders each layer may not import, so the arrows point one way. */
 const layers = {
@@ -72,8 +54,9 @@ const layers = {
   'src/i18n/**': [...uiLibraries, ...firebase, ...server, ...['engine', 'online', 'shell', 'screens'].map(appFolder)],
   'src/online/**': [...uiLibraries, ...server, ...['shell', 'screens', 'i18n'].map(appFolder)],
   'src/platform/**': [...firebase, ...server, ...['engine', 'online', 'shell', 'screens'].map(appFolder)],
-  // The shell is the frame the screens are shown in; the top of src/ hands it the screens.
-  'src/shell/**': [...firebase, ...server, appFolder('screens')],
+  // The shell is the frame the screens are shown in; the top of src/ hands it the screens. It
+  // draws its side menu with the same per-file Ionic components as they do.
+  'src/shell/**': [...firebase, ...server, withException(appFolder('screens'), '../screens/ionic')],
   'src/screens/**': [...firebase, ...server],
   'src/*.tsx': [...firebase, ...server],
   'server/**': [{ group: ['**/src/screens/**', '../src/screens/*'], message: 'The server imports no screen.' }],

@@ -2,6 +2,7 @@ import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin, type UserConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { remoteSettingsFrom } from './src/online/remote-settings';
+import { startUpPlugins } from './start-up-build.ts';
 
 const SHARE_SERVER_PORT = Number(process.env.SHARE_SERVER_PORT ?? 8081);
 
@@ -35,6 +36,7 @@ export default defineConfig(({ mode }) => {
 
 const config = {
   plugins: [
+    ...startUpPlugins(),
     react(),
     buildStamp(),
     VitePWA({
@@ -88,10 +90,11 @@ const config = {
     chunkSizeWarningLimit: 1600,
     rolldownOptions: {
       treeshake: {
-        // @ionic/react imports every component module of @ionic/core; each only defines its
-        // element, so the ones the app never uses can go. Its own wrappers of unused elements
-        // (the navigation stack among them) are pure too, though not marked as such.
-        moduleSideEffects: (id: string) => !/@ionic\/core\/components\/ion-[a-z-]+\.js$/.test(id),
+        // The modules of @ionic/core's components, and the ones they share, only define things,
+        // so what nothing uses can go (the page transitions among them, until a page moves).
+        // @ionic/react's own wrappers of unused elements (the navigation stack among them) are
+        // pure too, though not marked as such.
+        moduleSideEffects: (id: string) => !/@ionic\/core\/components\/[\w-]+\.js$/.test(id),
         manualPureFunctions: ['createReactComponent', 'createForwardRef'],
       },
     },

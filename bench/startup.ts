@@ -1,7 +1,7 @@
 // Cold start of the app at phone size with the CPU throttled 4x: the JavaScript transferred
-// before the tournament list shows (budget 200 KB gzipped), and the median time from navigation
+// before the tournament list shows (goal <= 150 KB gzipped), and the median time from navigation
 // to the list being visible over 10 cold loads, next to the same figure for a minimal static page
-// from the same server.
+// from the same server (goal: within 3x of it).
 import { cpSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -10,6 +10,8 @@ import { startBrowserBench } from './browser-bench';
 import { median } from './measure';
 
 const LOADS = 10;
+const KILOBYTES_GOAL = 150;
+const RATIO_GOAL = 3;
 
 // A copy of the build with a minimal page beside it, so both come from the same server.
 const { origin, browser, close } = await startBrowserBench((built) => {
@@ -56,10 +58,15 @@ try {
   const appMs = median(app.map((load) => load.ms));
   const minimalMs = median(minimal);
   const kilobytes = median(app.map((load) => load.bytes)) / 1024;
-  console.log(`startup: JavaScript before the list shows ${kilobytes.toFixed(0)} KB gzipped (budget 200 KB)`);
+  const verdict = (meets: boolean) => (meets ? 'MEETS' : 'MISSES');
+  console.log(
+    `startup: JavaScript before the list shows ${kilobytes.toFixed(0)} KB gzipped ` +
+      `(goal <= ${KILOBYTES_GOAL} KB) ${verdict(kilobytes <= KILOBYTES_GOAL)}`,
+  );
   console.log(`startup: list visible, median of ${LOADS} cold loads at 4x CPU throttling: ${appMs.toFixed(0)} ms`);
   console.log(`startup: minimal static page from the same server: ${minimalMs.toFixed(0)} ms`);
-  console.log(`startup: ratio ${(appMs / minimalMs).toFixed(1)}`);
+  const ratio = appMs / minimalMs;
+  console.log(`startup: ratio ${ratio.toFixed(1)} (goal <= ${RATIO_GOAL}) ${verdict(ratio <= RATIO_GOAL)}`);
 } finally {
   await close();
 }

@@ -1,10 +1,8 @@
-import { setupIonicReact } from '@ionic/react';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/padding.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
-import { createRoot } from 'react-dom/client';
 import { deferRemoteStore } from './online/deferred-remote-store';
 import { createWebAssets } from './platform/assets';
 import { systemClock } from './records/clock';
@@ -15,16 +13,8 @@ import { closeOverlaysOnHistoryBack } from './platform/history-back';
 import { createWebKeyValueStore } from './platform/key-value-store';
 import { systemRandom } from './platform/random';
 import { UiHost } from './platform/ui-host';
-import { loadUiOverlays } from './platform/UiOutlet.view';
-import { dialogViews } from './screens/dialog-views';
-import { preloadScreens, screenRoutes } from './screens/routes';
-import { AppProvider } from './shell/app-context';
-import { AppShellView } from './shell/AppShell.view';
-import { ErrorBoundary, Fault } from './shell/ErrorBoundary.view';
 import { createApp } from './shell/create-app';
 import './shell/theme.css';
-
-setupIonicReact();
 
 /** Settles once the page has loaded and the browser has a moment to spare. */
 function afterFirstScreen(): Promise<void> {
@@ -42,7 +32,8 @@ function afterFirstScreen(): Promise<void> {
 }
 
 // The database client and the screens after the first both wait for this moment.
-const firstScreenShown = afterFirstScreen();
+let firstScreenIsShown: () => void = () => undefined;
+const firstScreenShown = new Promise<void>((resolve) => (firstScreenIsShown = resolve));
 
 const host = new UiHost();
 const app = createApp({
@@ -68,17 +59,42 @@ void app.shell.initializeApp();
 // Before the router listens, so that a step back while a dialog is open closes the dialog only.
 closeOverlaysOnHistoryBack();
 
-createRoot(document.getElementById('root')!).render(
-  <AppProvider app={app}>
-    <ErrorBoundary
-      fallback={() => <Fault title="Something went wrong." back={() => window.location.assign('/tournaments')} />}
-    >
-      <AppShellView host={host} routes={screenRoutes} dialogs={dialogViews} />
-    </ErrorBoundary>
-  </AppProvider>,
-);
-// Fetching ahead is a favour: a part that fails to arrive now is fetched again when it is opened.
-void firstScreenShown.then(() => Promise.all([preloadScreens(), loadUiOverlays()])).catch(() => undefined);
+void showInSteps();
+
+/**
+ * The code of the first screen runs in steps, each in a task of its own, with the browser free to
+ * paint and take input in between: the app is made (above), then React runs, then Ionic and the
+ * router with the shell's view, then the first screen, and the app is drawn. Their files are
+ * fetched together from the start (vite.config.ts names them in the page), so a step only runs
+ * what has arrived.
+ */
+async function showInSteps(): Promise<void> {
+  await afterPaint();
+  await import('react-dom/client');
+  await nextTask();
+  await import('./shell/AppShell.view');
+  await nextTask();
+  const { showApp, preloadTheRest } = await import('./first-screen');
+  await nextTask();
+  showApp(app, host);
+  void afterFirstScreen().then(firstScreenIsShown);
+  // Fetching ahead is a favour: a part that fails to arrive now is fetched again when it is opened.
+  void firstScreenShown.then(preloadTheRest).catch(() => undefined);
+}
+
+/** Settles once the browser has painted what the page holds now. */
+function afterPaint(): Promise<void> {
+  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve)));
+}
+
+/** Settles in a task of its own, after what is already waiting; unlike a timer, not held back in a hidden tab. */
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => resolve();
+    channel.port2.postMessage(null);
+  });
+}
 
 // The service worker keeps the app's files on the phone, so it starts and works without a network;
 // a new build is fetched in the background and used from the next start.

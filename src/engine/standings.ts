@@ -1,5 +1,5 @@
 import { looseEquals, parseInteger } from '../records/loose';
-import { isCompleted } from '../records/match';
+import { isCompleted, MatchStatus } from '../records/match';
 import type { GroupSchedule, StandingRow, TournamentParticipant } from '../records/types';
 import { indexIds, isIndexable, positionOf, type IdIndex } from './id-index';
 
@@ -26,12 +26,16 @@ export function addResults(schedule: GroupSchedule | undefined, rows: StandingRo
   const counts = new Counts(rows, points);
   for (const round of schedule ?? []) {
     for (const match of round?.matches ?? []) {
-      if (!('players' in match) || !isCompleted(match)) continue;
-      const one = rowOf(rows, index, match.players.player1.id);
-      const two = rowOf(rows, index, match.players.player2.id);
-      if (one === -1 || two === -1) continue;
-      const s1 = parseInteger(match.players.player1.score);
-      const s2 = parseInteger(match.players.player2.score);
+      if (!('players' in match)) continue;
+      // A status of 1 is by far the most common completed one; anything else takes the full rule.
+      if (match.status !== MatchStatus.Completed && !isCompleted(match)) continue;
+      const { player1, player2 } = match.players;
+      const one = rowOf(rows, index, player1.id);
+      if (one === -1) continue;
+      const two = rowOf(rows, index, player2.id);
+      if (two === -1) continue;
+      const s1 = scoreOf(player1.score);
+      const s2 = scoreOf(player2.score);
       if (s1 > s2) counts.award(one, two);
       else if (s2 > s1) counts.award(two, one);
       else if (s1 === s2) counts.tie(one, two);
@@ -40,7 +44,11 @@ export function addResults(schedule: GroupSchedule | undefined, rows: StandingRo
   counts.writeBack();
 }
 
+/** Integer parsing, with whole numbers (the usual score) read as they are. */
+const scoreOf = (score: unknown) => (typeof score === 'number' && (score | 0) === score ? score : parseInteger(score));
+
 function rowOf(rows: StandingRow[], index: IdIndex | undefined, id: unknown): number {
+  if (index?.kind === 'numbered-text') return typeof id === 'string' ? positionOf(index, id) : -1;
   return index && isIndexable(id) ? positionOf(index, id) : rows.findIndex((row) => looseEquals(row.id, id));
 }
 

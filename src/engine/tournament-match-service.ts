@@ -112,7 +112,7 @@ export class TournamentMatchService {
    */
   private appendGenerated(tournament: Tournament, group: number, build: () => ScheduleEntry[]): void {
     const schedule = this.scheduleOf(tournament, group);
-    const earlier = JSON.parse(JSON.stringify(schedule)) as ScheduleEntry[];
+    const earlier = schedule.length === 0 ? [] : (JSON.parse(JSON.stringify(schedule)) as ScheduleEntry[]);
     schedule.push(...build());
     tournament.dMatches[group] = [...earlier, ...build()];
   }

@@ -1,6 +1,3 @@
-const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-
 /**
  * The last English zone name looked up, with what it was looked up for: the minute, the offset
  * and the zone name that `Date#toString` prints in the device's own language. That name follows
@@ -10,13 +7,11 @@ const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', '
  */
 let last: { key: string; name: string | undefined } | undefined;
 
-function englishZoneName(date: Date, offset: number): string | undefined {
-  const text = date.toString();
-  const open = text.indexOf(' (');
+function englishZoneName(date: Date, text: string, open: number): string | undefined {
   const ownName = open === -1 ? '' : text.slice(open + 2, -1);
   // A name with digits is the "GMT+01:00" stand-in, which zones of the same offset share.
   if (ownName === '' || /\d/.test(ownName)) return freshZoneName(date);
-  const key = `${Math.floor(date.getTime() / 60_000)} ${offset} ${ownName}`;
+  const key = `${Math.floor(date.getTime() / 60_000)} ${-date.getTimezoneOffset()} ${ownName}`;
   if (last?.key !== key) last = { key, name: freshZoneName(date) };
   return last.name;
 }
@@ -29,19 +24,15 @@ function freshZoneName(date: Date): string | undefined {
 
 /**
  * The local time in the long English form that `Date.prototype.toString()` prints in an English
- * locale ("Thu Jan 15 2026 07:00:00 GMT-0500 (Eastern Standard Time)"). Built by hand because a
- * browser set to another language names the zone in that language.
+ * locale ("Thu Jan 15 2026 07:00:00 GMT-0500 (Eastern Standard Time)"). The date, time and offset
+ * are what `toString` prints before the zone name, which the language defines to be English;
+ * only the zone name is looked up, because a browser set to another language names the zone in
+ * that language.
  */
 export function formatTimestamp(date: Date): string {
-  const pad = (n: number, width = 2) => String(n).padStart(width, '0');
-  const offset = -date.getTimezoneOffset();
-  const sign = offset >= 0 ? '+' : '-';
-  const abs = Math.abs(offset);
-  const zone = englishZoneName(date, offset);
-  return (
-    `${WEEKDAYS[date.getDay()]} ${MONTHS[date.getMonth()]} ${pad(date.getDate())} ` +
-    `${pad(date.getFullYear(), 4)} ${pad(date.getHours())}:${pad(date.getMinutes())}:` +
-    `${pad(date.getSeconds())} GMT${sign}${pad(Math.floor(abs / 60))}${pad(abs % 60)}` +
-    (zone ? ` (${zone})` : '')
-  );
+  const text = date.toString();
+  const open = text.indexOf(' (');
+  const zone = englishZoneName(date, text, open);
+  const dateAndOffset = open === -1 ? text : text.slice(0, open);
+  return zone ? `${dateAndOffset} (${zone})` : dateAndOffset;
 }

@@ -1,6 +1,7 @@
 import { IonButtons, IonHeader, IonMenuButton, IonTitle, IonToolbar } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { useApp } from '../shell/app-context';
+import { openSideMenuWhenReady } from '../shell/side-menu';
 
 /**
  * The header of a screen the side menu opens: the menu button, the title (tapping it goes back
@@ -20,7 +21,8 @@ export function RootHeader({
     <IonHeader>
       <IonToolbar color="primary">
         <IonButtons slot="start">
-          <IonMenuButton aria-label={label('Menu')} />
+          {/* Shown from the start: the menu it opens loads just after the first screen. */}
+          <IonMenuButton autoHide={false} aria-label={label('Menu')} onClick={openSideMenuWhenReady} />
         </IonButtons>
         <IonTitle className="clickable-title" onClick={onTitleClick}>
           {title}

@@ -46,12 +46,21 @@ export const screenRoutes = [
   <Route key="elsewhere" path="*" element={<Navigate to="/tournaments" replace />} />,
 ];
 
-/** Fetches every screen and dialog ahead of need, so none waits for the network when opened. */
-export function preloadScreens(): Promise<unknown> {
+/**
+ * Fetches every screen and dialog ahead of need, so none waits for the network when opened. With
+ * `between`, they are loaded one after the other and each waits for it first, so that running
+ * their code does not hold the page for long at a time.
+ */
+export async function preloadScreens(between?: () => Promise<void>): Promise<unknown> {
   const loaders = [
     ...Object.values(screenLoaders),
     ...Object.values(tournamentsPageParts),
     ...Object.values(dialogLoaders),
   ];
-  return Promise.all(loaders.map((load) => load()));
+  if (!between) return Promise.all(loaders.map((load) => load()));
+  for (const load of loaders) {
+    await between();
+    await load();
+  }
+  return undefined;
 }

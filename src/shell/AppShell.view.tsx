@@ -1,23 +1,14 @@
-import {
-  IonApp,
-  IonContent,
-  IonHeader,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonMenu,
-  IonMenuToggle,
-  IonRouterOutlet,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonApp, IonRouterOutlet } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { observer } from 'mobx-react-lite';
-import type { ReactNode } from 'react';
+import { lazy, Suspense, useEffect, type ReactNode } from 'react';
 import type { UiHost } from '../platform/ui-host';
 import { UiOutlet, type ModalViews } from '../platform/UiOutlet.view';
 import { useApp } from './app-context';
 import { RouterBridge } from './RouterBridge';
+import { isSideMenuWanted, loadSideMenu, wantSideMenu } from './side-menu';
+
+const SideMenu = lazy(() => loadSideMenu().then((component) => ({ default: component })));
 
 export interface AppShellViewProps {
   host: UiHost;
@@ -29,29 +20,15 @@ export interface AppShellViewProps {
 
 /** The side menu, the main navigation stack with the screens given, and the overlays. */
 export const AppShellView = observer(function AppShellView({ host, routes, dialogs }: AppShellViewProps) {
-  const { shell, label, recordLabel } = useApp();
+  const { recordLabel } = useApp();
+  // The menu's code is fetched once the first screen is drawn and the browser has a moment.
+  useEffect(() => whenIdle(wantSideMenu), []);
   return (
     <IonApp>
       <IonReactRouter>
         <RouterBridge host={host} />
-        <IonMenu contentId="main" type="overlay">
-          <IonHeader>
-            <IonToolbar color="primary">
-              <IonTitle>{label('Menu')}</IonTitle>
-            </IonToolbar>
-          </IonHeader>
-          <IonContent>
-            <IonList>
-              {shell.pages.map((entry) => (
-                <IonMenuToggle key={entry.component} autoHide={false}>
-                  <IonItem button detail={false} onClick={() => shell.openPage(entry)}>
-                    <IonLabel>{label(entry.title)}</IonLabel>
-                  </IonItem>
-                </IonMenuToggle>
-              ))}
-            </IonList>
-          </IonContent>
-        </IonMenu>
+        {/* Loaded apart: the first screen does not wait for it. */}
+        <Suspense fallback={null}>{isSideMenuWanted() && <SideMenu />}</Suspense>
         <IonRouterOutlet id="main" swipeGesture={false}>
           {routes}
         </IonRouterOutlet>
@@ -60,3 +37,13 @@ export const AppShellView = observer(function AppShellView({ host, routes, dialo
     </IonApp>
   );
 });
+
+/** Runs `then` when the browser is next idle (or soon, where it cannot say); gives a way to cancel it. */
+function whenIdle(then: () => void): () => void {
+  if ('requestIdleCallback' in window) {
+    const id = window.requestIdleCallback(then, { timeout: 1000 });
+    return () => window.cancelIdleCallback(id);
+  }
+  const timer = setTimeout(then, 200);
+  return () => clearTimeout(timer);
+}

@@ -1,0 +1,2 @@
+export declare const firstScreenIonic: string[];
+export declare function ionicElement(component: string): string;
