@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { storedDocuments } from '../screens/backup/test-documents';
 import { checkDirectory, checkLabelTable, checkTournamentList, type Problem } from './document-check';
+import { isParticipant, isTournament } from './record-format';
 import { createTournament } from './tournament';
 
 const list = (...tournaments: unknown[]) => JSON.stringify({ nextNumber: 9, tournamentList: tournaments });
@@ -115,5 +116,55 @@ describe('checking stored documents from outside', () => {
       problem: { expected: 'Expected text', member: 'Menu' },
     });
     expect(checkLabelTable('[]')).toEqual({ ok: false, problem: { expected: 'Expected a record' } });
+  });
+});
+
+describe('a backup and the app read records alike', () => {
+  /** Each variant of a stored record with one member taken away or emptied, by its path. */
+  function variants(record: Record<string, unknown>, paths: string[][]): [string, unknown][] {
+    return paths.flatMap((path) =>
+      [undefined, null].map((replacement): [string, unknown] => {
+        const copy = structuredClone(record);
+        let parent = copy as Record<string, unknown>;
+        for (const step of path.slice(0, -1)) parent = parent[step] as Record<string, unknown>;
+        if (replacement === undefined) delete parent[path.at(-1)!];
+        else parent[path.at(-1)!] = replacement;
+        return [`${path.join('.')} ${replacement === undefined ? 'missing' : 'null'}`, copy];
+      }),
+    );
+  }
+
+  // What the import lets in must be what the app can read back at its next start, or an
+  // imported record would be set aside as unreadable; and it must let in all that the app reads.
+  it('imports a tournament exactly when the app can read it', async () => {
+    const stored = JSON.parse((await storedDocuments()).tournamentList!) as { tournamentList: object[] };
+    const cup = stored.tournamentList[0] as Record<string, unknown>;
+    const round = ['matches', '0', '0'];
+    const match = [...round, 'matches', '0'];
+    const paths = [
+      ...Object.keys(cup).map((name) => [name]),
+      ...['id', 'name', 'matches', 'leg', 'lastUpdated', 'title', 'roundCnt'].map((name) => [...round, name]),
+      ...['id', 'name', 'status', 'lastUpdated', 'title', 'matchCnt', 'venue', 'datetime'].map((name) => [
+        ...match,
+        name,
+      ]),
+      ['participants', '0', '0', 'pid'],
+    ];
+    const disagreements = variants(cup, paths).filter(
+      ([, variant]) => checkTournamentList(list(variant)).ok !== isTournament(variant),
+    );
+    expect(disagreements.map(([name]) => name)).toEqual([]);
+  });
+
+  it('imports a participant exactly when the app can read it', () => {
+    const ann = { id: 1, email: '', gender: '', contact: '', name: 'Ann' };
+    const disagreements = variants(
+      ann,
+      Object.keys(ann).map((name) => [name]),
+    ).filter(
+      ([, variant]) =>
+        checkDirectory(JSON.stringify({ nextNumber: 2, participantList: [variant] })).ok !== isParticipant(variant),
+    );
+    expect(disagreements.map(([name]) => name)).toEqual([]);
   });
 });

@@ -3,9 +3,10 @@ import { isPlainObject } from './stored-document';
 
 /**
  * The stored record format as a schema, for files that come from outside (a backup). Every
- * object keeps members it does not name, as the records do. Members the app reads must be there
- * with their type; the few that are written but never read (time stamps, start and end dates,
- * `labels`) may be missing. Each message is a message key that says what was expected.
+ * object keeps members it does not name, as the records do. It lets in exactly the records the
+ * app reads from its own storage (record-format.ts), so that nothing imported is set aside as
+ * unreadable at the next start; unlike those checks it says which member is wrong. Each message
+ * is a message key that says what was expected.
  */
 
 export const Expected = {
@@ -39,12 +40,12 @@ const record = <T extends v.ObjectEntries>(entries: T) => v.looseObject(entries,
 const playerSlot = record({ id: numberOrText, name: text, score: loose });
 
 const match = record({
-  id: text,
-  name: optionalText,
+  id: numberOrText,
+  name: text,
   players: record({ player1: playerSlot, player2: playerSlot }),
   status: v.nullish(loose),
-  lastUpdated: optionalText,
-  title: optionalText,
+  lastUpdated: text,
+  title: text,
   matchCnt: loose,
   venue: optionalText,
   datetime: optionalText,
@@ -61,11 +62,12 @@ const scheduleItem = v.lazy((input) => (isPlainObject(input) && 'winner' in inpu
 const round = record({
   id: loose,
   name: text,
-  matches: list(scheduleItem),
+  // The remote database drops an empty list, so a round followed online may have none.
+  matches: v.nullish(list(scheduleItem)),
   leg: v.optional(loose),
-  lastUpdated: optionalText,
-  title: optionalText,
-  roundCnt: v.optional(loose),
+  lastUpdated: text,
+  title: text,
+  roundCnt: loose,
 });
 
 /** Per group: its rounds, or null for a group not generated yet. */
@@ -77,8 +79,8 @@ export const tournamentSchema = record({
   id: looseId,
   name: text,
   type: text,
-  startdate: optionalText,
-  enddate: optionalText,
+  startdate: text,
+  enddate: text,
   matches: schedules,
   dMatches: schedules,
   participants: list(v.nullable(list(entrant))),
@@ -90,17 +92,17 @@ export const tournamentSchema = record({
   token: text,
   status: loose,
   settings: record({ legs: loose, ppv: loose, ppt: loose, ppl: loose }),
-  labels: optionalText,
-  lastUpdated: optionalText,
+  labels: text,
+  lastUpdated: text,
   tGroup: flag,
   groups: list(record({ id: looseId, title: text })),
 });
 
 export const participantSchema = record({
   id: looseId,
-  email: optionalText,
-  gender: optionalText,
-  contact: v.optional(numberOrText),
+  email: text,
+  gender: text,
+  contact: numberOrText,
   name: text,
 });
 
