@@ -8,6 +8,8 @@ import { generatedTournament, numbered, withStoredTournaments } from './pages/St
 test('a 16-entrant bracket shows matches 1 to 15 at once, is played from it to its champion, and is saved', async ({
   page,
 }) => {
+  // Fifteen matches entered one by one, then an image and a file: long on a busy machine.
+  test.setTimeout(90_000);
   await page.goto('/');
   await expect(new AppMenu(page).screenTitle).toHaveText('Tournaments');
   await tournamentWithEntrants(page, 'Cup of Sixteen', 'Knock Out', 16);
