@@ -30,12 +30,23 @@ export function complete(schedule: ScheduleEntry[], roundId: unknown, matchId: u
     if (entry) entry.winner = { id: winner.id, name: winner.name, score: winner.score };
     return;
   }
-  const placeholder = winnerOf(match.id);
+  const waitsHere = placeholderTest(winnerOf(match.id));
   for (const later of next.matches) {
     const { players } = later;
-    if (players.player1.id === placeholder) players.player1 = { id: winner.id, name: winner.name, score: '' };
-    else if (players.player2.id === placeholder) players.player2 = { id: winner.id, name: winner.name, score: '' };
+    if (waitsHere(players.player1.id)) players.player1 = { id: winner.id, name: winner.name, score: '' };
+    else if (waitsHere(players.player2.id)) players.player2 = { id: winner.id, name: winner.name, score: '' };
   }
+}
+
+/**
+ * `id === placeholder`, answered for most ids without comparing whole texts: the placeholders of
+ * a round differ mostly in their last digit, and entrants' ids are shorter.
+ */
+function placeholderTest(placeholder: string): (id: unknown) => boolean {
+  const { length } = placeholder;
+  const lastCode = placeholder.charCodeAt(length - 1);
+  return (id) =>
+    typeof id === 'string' && id.length === length && id.charCodeAt(length - 1) === lastCode && id === placeholder;
 }
 
 /**
