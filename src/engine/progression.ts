@@ -30,23 +30,20 @@ export function complete(schedule: ScheduleEntry[], roundId: unknown, matchId: u
     if (entry) entry.winner = { id: winner.id, name: winner.name, score: winner.score };
     return;
   }
-  const waitsHere = placeholderTest(winnerOf(match.id));
+  const placeholder = winnerOf(match.id);
   for (const later of next.matches) {
     const { players } = later;
-    if (waitsHere(players.player1.id)) players.player1 = { id: winner.id, name: winner.name, score: '' };
-    else if (waitsHere(players.player2.id)) players.player2 = { id: winner.id, name: winner.name, score: '' };
+    if (holds(players.player1.id, placeholder)) players.player1 = { id: winner.id, name: winner.name, score: '' };
+    else if (holds(players.player2.id, placeholder)) players.player2 = { id: winner.id, name: winner.name, score: '' };
   }
 }
 
 /**
- * `id === placeholder`, answered for most ids without comparing whole texts: the placeholders of
- * a round differ mostly in their last digit, and entrants' ids are shorter.
+ * `id === placeholder`, with most ids ruled out by length and last character first: that is
+ * where the placeholders of a round differ, and entrants' ids are shorter.
  */
-function placeholderTest(placeholder: string): (id: unknown) => boolean {
-  const { length } = placeholder;
-  const lastCode = placeholder.charCodeAt(length - 1);
-  return (id) =>
-    typeof id === 'string' && id.length === length && id.charCodeAt(length - 1) === lastCode && id === placeholder;
+function holds(id: unknown, placeholder: string): boolean {
+  return typeof id === 'string' && id.length === placeholder.length && id === placeholder;
 }
 
 /**

@@ -8,9 +8,27 @@ export function slotOf(entrant: { id: PlayerSlot['id']; name: string }): PlayerS
 export const BYE: Pick<PlayerSlot, 'id' | 'name'> = { id: -1, name: 'Bye' };
 export const NO_PLAYER: Pick<PlayerSlot, 'id' | 'name'> = { id: -1, name: 'No Player' };
 
+/**
+ * The placeholder texts made so far, by match id. A bracket's slots and the search for the slot
+ * a winner moves into then hold the very same text, which compares at once; and a joined text
+ * this long would otherwise be kept as two pieces, which every comparison first has to join.
+ */
+const placeholders = new Map<string, string>();
+const KEPT_PLACEHOLDERS = 4096;
+
 /** The placeholder that waits in a later round for the winner of a match. */
 export function winnerOf(matchId: string): string {
-  return `Winner of ${matchId}`;
+  const kept = placeholders.get(matchId);
+  if (kept !== undefined) return kept;
+  if (placeholders.size >= KEPT_PLACEHOLDERS) placeholders.clear();
+  const text = inOnePiece(`Winner of ${matchId}`);
+  placeholders.set(matchId, text);
+  return text;
+}
+
+/** The same text stored in one piece: a property name is, and the engine gives that one back. */
+function inOnePiece(text: string): string {
+  return Object.keys({ [text]: 0 })[0]!;
 }
 
 /** An entrant of a round being built: an enrolled participant or a placeholder. */
