@@ -38,10 +38,7 @@ export function complete(schedule: ScheduleEntry[], roundId: unknown, matchId: u
   }
 }
 
-/**
- * `id === placeholder`, with most ids ruled out by length and last character first: that is
- * where the placeholders of a round differ, and entrants' ids are shorter.
- */
+/** `id === placeholder`, with entrants' ids (shorter, or not texts) ruled out before comparing. */
 function holds(id: unknown, placeholder: string): boolean {
   return typeof id === 'string' && id.length === placeholder.length && id === placeholder;
 }

@@ -1,3 +1,4 @@
+import { matchText } from '../records/match';
 import type { PlayerSlot, TournamentParticipant } from '../records/types';
 
 /** A slot filled by an entrant (participant or placeholder), with no score yet. */
@@ -24,6 +25,14 @@ export function winnerOf(matchId: string): string {
   const text = inOnePiece(`Winner of ${matchId}`);
   placeholders.set(matchId, text);
   return text;
+}
+
+const placeholdersByNumber: string[] = [];
+
+/** `winnerOf(matchText(n))`, for the generator, which numbers its matches. */
+export function winnerOfMatch(n: number): string {
+  if (!(Number.isInteger(n) && n >= 0 && n < KEPT_PLACEHOLDERS)) return winnerOf(matchText(n));
+  return (placeholdersByNumber[n] ??= winnerOf(matchText(n)));
 }
 
 /** The same text stored in one piece: a property name is, and the engine gives that one back. */
