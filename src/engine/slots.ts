@@ -1,4 +1,5 @@
 import { matchText } from '../records/match';
+import { sharedText } from '../records/shared-text';
 import type { PlayerSlot, TournamentParticipant } from '../records/types';
 
 /** A slot filled by an entrant (participant or placeholder), with no score yet. */
@@ -11,8 +12,7 @@ export const NO_PLAYER: Pick<PlayerSlot, 'id' | 'name'> = { id: -1, name: 'No Pl
 
 /**
  * The placeholder texts made so far, by match id. A bracket's slots and the search for the slot
- * a winner moves into then hold the very same text, which compares at once; and a joined text
- * this long would otherwise be kept as two pieces, which every comparison first has to join.
+ * a winner moves into then hold the very same text, which compares at once.
  */
 const placeholders = new Map<string, string>();
 const KEPT_PLACEHOLDERS = 4096;
@@ -22,7 +22,7 @@ export function winnerOf(matchId: string): string {
   const kept = placeholders.get(matchId);
   if (kept !== undefined) return kept;
   if (placeholders.size >= KEPT_PLACEHOLDERS) placeholders.clear();
-  const text = inOnePiece(`Winner of ${matchId}`);
+  const text = sharedText(`Winner of ${matchId}`);
   placeholders.set(matchId, text);
   return text;
 }
@@ -33,11 +33,6 @@ const placeholdersByNumber: string[] = [];
 export function winnerOfMatch(n: number): string {
   if (!(Number.isInteger(n) && n >= 0 && n < KEPT_PLACEHOLDERS)) return winnerOf(matchText(n));
   return (placeholdersByNumber[n] ??= winnerOf(matchText(n)));
-}
-
-/** The same text stored in one piece: a property name is, and the engine gives that one back. */
-function inOnePiece(text: string): string {
-  return Object.keys({ [text]: 0 })[0]!;
 }
 
 /** An entrant of a round being built: an enrolled participant or a placeholder. */

@@ -1,4 +1,5 @@
 import { looseEquals } from './loose';
+import { sharedText } from './shared-text';
 import type { Match, PlayerSlot } from './types';
 
 /** `status` of a match; readers treat a missing or null status as open. */
@@ -15,7 +16,7 @@ const KEPT_MATCH_TEXTS = 1 << 15;
 /** "Match n", the name (and in a generated schedule the id) of a match. */
 export function matchText(n: number): string {
   if (!(Number.isInteger(n) && n >= 0 && n < KEPT_MATCH_TEXTS)) return `Match ${n}`;
-  return (matchTexts[n] ??= `Match ${n}`);
+  return (matchTexts[n] ??= sharedText(`Match ${n}`));
 }
 
 /**
