@@ -188,8 +188,11 @@ function mixedPosition(index: IdIndex, id: unknown): number {
 /** Below this length a scan is quicker than building and checking an index. */
 const SHORT_LIST = 8;
 
-/** How many lists' indexes a lookup keeps: enough for lookups that alternate between a few. */
-const KEPT_INDEXES = 4;
+/**
+ * How many lists' indexes a lookup keeps: enough for lookups that alternate between a schedule
+ * and its generated copy, while holding on to at most one list besides the one in use.
+ */
+const KEPT_INDEXES = 2;
 
 /**
  * The first element of a list whose id loose-equals the given one and that `skip` does not
@@ -199,7 +202,7 @@ const KEPT_INDEXES = 4;
  * has that id; otherwise, and on a miss, it is rebuilt. So an element pushed, removed or moved
  * to the end between two lookups is seen. Ids are not renamed in place. A plain short list of
  * recent lists is kept rather than an index per list in a weak map, whose first entry for a
- * list costs more than building its index; it holds on to at most that many lists.
+ * list costs more than building its index.
  */
 export function firstWithIdLookup<T>(skip?: (element: T) => boolean) {
   const lists: (readonly T[] | undefined)[] = new Array<undefined>(KEPT_INDEXES).fill(undefined);
