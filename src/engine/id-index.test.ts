@@ -93,3 +93,24 @@ describe('firstWithIdLookup', () => {
     );
   });
 });
+
+describe('firstWithIdLookup over several lists in turn', () => {
+  it('finds what list.find finds while lookups alternate between lists that change', () => {
+    const step = fc.tuple(fc.nat(2), fc.boolean(), fewIds, fewIds);
+    fc.assert(
+      fc.property(
+        fc.array(crowded, { minLength: 3, maxLength: 3 }),
+        fc.array(step, { maxLength: 30 }),
+        (lists, steps) => {
+          const lookup = firstWithIdLookup<Element>(skipOdd);
+          for (const [which, edit, value, key] of steps) {
+            const elements = lists[which]!;
+            if (edit) elements.push(...elements.splice(0, 1), { id: value, tag: elements.length });
+            expect(lookup(elements, key)).toBe(reference(elements, key, skipOdd));
+          }
+        },
+      ),
+      { numRuns: 1000 },
+    );
+  });
+});

@@ -189,39 +189,49 @@ function mixedPosition(index: IdIndex, id: unknown): number {
 const SHORT_LIST = 8;
 
 /**
+ * How many lists' indexes a lookup keeps: enough for lookups that alternate between a schedule
+ * and its generated copy, while holding on to at most one list besides the one in use.
+ */
+const KEPT_INDEXES = 2;
+
+/**
  * The first element of a list whose id loose-equals the given one and that `skip` does not
- * accept, as `list.find` would give it. Each longer list's index is kept while the list lives
- * and used while the list keeps its length and its first and last elements and the element
- * found still has that id; otherwise, and on a miss, it is rebuilt. So an element pushed,
- * removed or moved to the end between two lookups is seen. Ids are not renamed in place.
+ * accept, as `list.find` would give it. The indexes of the last few longer lists asked about are
+ * kept (lookups come in runs over the same list, or alternate between a few), and one is used
+ * while its list keeps its length and its first and last elements and the element found still
+ * has that id; otherwise, and on a miss, it is rebuilt. So an element pushed, removed or moved
+ * to the end between two lookups is seen. Ids are not renamed in place. A plain short list of
+ * recent lists is kept rather than an index per list in a weak map, whose first entry for a
+ * list costs more than building its index.
  */
 export function firstWithIdLookup<T>(skip?: (element: T) => boolean) {
-  const indexes = new WeakMap<readonly T[], IdIndex>();
-  // The list asked about last: lookups come in runs over the same list.
-  let lastList: readonly T[] | undefined;
-  let lastIndex: IdIndex | undefined;
+  const lists: (readonly T[] | undefined)[] = new Array<undefined>(KEPT_INDEXES).fill(undefined);
+  const indexes: (IdIndex | undefined)[] = new Array<undefined>(KEPT_INDEXES).fill(undefined);
+  // Where the next new list goes, the oldest one being replaced.
+  let next = 0;
+  const keptFor = (list: readonly T[]) => {
+    for (let i = 0; i < KEPT_INDEXES; i++) if (lists[i] === list) return i;
+    return -1;
+  };
   const scan = (list: readonly T[], id: unknown) =>
     list.find((element) => !skip?.(element) && looseEquals((element as WithId).id, id));
   return (list: readonly T[], id: unknown): T | undefined => {
     if (list.length < SHORT_LIST || !isIndexable(id)) return scan(list, id);
-    const kept = list === lastList ? lastIndex : indexes.get(list);
+    let slot = keptFor(list);
+    const kept = slot === -1 ? undefined : indexes[slot];
     if (kept && kept.length === list.length && kept.first === list[0] && kept.last === list.at(-1)) {
       const element = list[positionOf(kept, id)];
       const still = typeof element === 'object' && element !== null && !skip?.(element);
-      if (still && ((element as WithId).id === id || looseEquals((element as WithId).id, id))) {
-        lastList = list;
-        lastIndex = kept;
-        return element;
-      }
+      if (still && ((element as WithId).id === id || looseEquals((element as WithId).id, id))) return element;
     }
     const index = indexIds(list, skip);
-    lastList = list;
-    lastIndex = index;
-    if (!index) {
-      indexes.delete(list);
-      return scan(list, id);
+    if (slot === -1) {
+      slot = next;
+      next = (next + 1) % KEPT_INDEXES;
     }
-    indexes.set(list, index);
+    lists[slot] = index ? list : undefined;
+    indexes[slot] = index;
+    if (!index) return scan(list, id);
     const position = positionOf(index, id);
     return position === -1 ? undefined : list[position];
   };

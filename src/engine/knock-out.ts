@@ -1,6 +1,6 @@
-import { createMatch } from '../records/match';
+import { createMatch, matchText } from '../records/match';
 import type { Match, Round, ScheduleEntry, WinnerRound } from '../records/types';
-import { NO_PLAYER, slotOf, winnerOf, type Entrant } from './slots';
+import { NO_PLAYER, slotOf, winnerOfMatch, type Entrant } from './slots';
 
 /** Round sizes, taken in pairs: N entrants get the name of the pair with lower < N <= upper. */
 const ROUND_NAMES: [upper: number, name: string][] = [
@@ -37,10 +37,11 @@ export function buildBracket(entrants: Entrant[], firstRoundId: number, firstMat
     const next: Entrant[] = [];
     for (let r = 0; r < count / 2; r++) {
       const opposite = count - 1 - r;
-      const id = `Match ${t}`;
+      const id = matchText(t);
       const player2 = slotOf(opposite === r ? NO_PLAYER : field[opposite]!);
       matches.push(createMatch(id, t, slotOf(field[r]!), player2, stamp));
-      next.push({ id: winnerOf(id), name: winnerOf(id) });
+      const placeholder = winnerOfMatch(t);
+      next.push({ id: placeholder, name: placeholder });
       t++;
     }
     const name = getRoundName(count);

@@ -1,8 +1,8 @@
 import { looseEquals, parseInteger } from '../records/loose';
-import { createMatch, MatchStatus } from '../records/match';
+import { createMatch, matchText, MatchStatus } from '../records/match';
 import type { Match, PlayerSlot, ScheduleEntry, TournamentParticipant } from '../records/types';
 import { findMatch, findRound, winnerEntryMovedLast } from './schedule-lookup';
-import { slotOf, winnerOf } from './slots';
+import { slotOf, winnerOf, winnerOfMatch } from './slots';
 
 /** The winning slot: player 1 only with the greater score; a tie or an unreadable score advances player 2. */
 /** Neither score is the higher (level, or not both numbers): a bracket then moves player 2 on. */
@@ -30,12 +30,23 @@ export function complete(schedule: ScheduleEntry[], roundId: unknown, matchId: u
     if (entry) entry.winner = { id: winner.id, name: winner.name, score: winner.score };
     return;
   }
-  const placeholder = winnerOf(match.id);
+  const placeholder = placeholderFor(match);
   for (const later of next.matches) {
     const { players } = later;
-    if (players.player1.id === placeholder) players.player1 = { id: winner.id, name: winner.name, score: '' };
-    else if (players.player2.id === placeholder) players.player2 = { id: winner.id, name: winner.name, score: '' };
+    if (holds(players.player1.id, placeholder)) players.player1 = { id: winner.id, name: winner.name, score: '' };
+    else if (holds(players.player2.id, placeholder)) players.player2 = { id: winner.id, name: winner.name, score: '' };
   }
+}
+
+/** `winnerOf(match.id)`; a generated match's id is "Match n" with n its `matchCnt`. */
+function placeholderFor(match: Match): string {
+  const n = match.matchCnt;
+  return typeof n === 'number' && match.id === matchText(n) ? winnerOfMatch(n) : winnerOf(match.id);
+}
+
+/** `id === placeholder`, with entrants' ids (shorter, or not texts) ruled out before comparing. */
+function holds(id: unknown, placeholder: string): boolean {
+  return typeof id === 'string' && id.length === placeholder.length && id === placeholder;
 }
 
 /**

@@ -1,4 +1,4 @@
-import { createMatch } from '../records/match';
+import { createMatch, matchText } from '../records/match';
 import type { Match, Round } from '../records/types';
 import { BYE, slotOf, type Entrant } from './slots';
 
@@ -19,7 +19,7 @@ export function buildSchedule(entrants: Entrant[], legs: number, stamp: string):
       for (let c = 0; c < a / 2; c++) {
         const player1 = slotAt(entrants, positions[c]!);
         const player2 = slotAt(entrants, positions[a - 1 - c]!);
-        matches.push(createMatch(`Match ${c}`, c + 1, player1, player2, stamp));
+        matches.push(createMatch(matchText(c), c + 1, player1, player2, stamp));
       }
       rounds.push({
         id: roundId++,

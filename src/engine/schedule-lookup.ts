@@ -18,6 +18,8 @@ export function findMatch(round: Round | undefined, matchId: unknown): Match | u
 export function winnerEntryMovedLast(schedule: ScheduleEntry[]): WinnerEntry | undefined {
   const index = schedule.findIndex(isWinnerRound);
   if (index === -1) return undefined;
+  // Where it usually is already, moving it changes nothing.
+  if (index === schedule.length - 1) return (schedule[index] as WinnerRound).matches[0];
   const [winnerRound] = schedule.splice(index, 1) as [WinnerRound];
   schedule.push(winnerRound);
   return winnerRound.matches[0];

@@ -1,7 +1,7 @@
-import { looseEquals, parseInteger } from '../records/loose';
+import { parseInteger } from '../records/loose';
 import { isCompleted, MatchStatus } from '../records/match';
 import type { GroupSchedule, StandingRow, TournamentParticipant } from '../records/types';
-import { indexIds, isIndexable, positionOf, type IdIndex } from './id-index';
+import { SlotRows } from './slot-rows';
 
 export interface Points {
   victory: number;
@@ -22,17 +22,19 @@ export function emptyRows(participants: (TournamentParticipant[] | null | undefi
  * and neither does one whose scores do not both read as integers.
  */
 export function addResults(schedule: GroupSchedule | undefined, rows: StandingRow[], points: Points): void {
-  const index = indexIds(rows);
+  const slots = new SlotRows(schedule, rows);
   const counts = new Counts(rows, points);
+  let slot = 0;
   for (const round of schedule ?? []) {
     for (const match of round?.matches ?? []) {
       if (!('players' in match)) continue;
+      slot += 2;
       // A status of 1 is by far the most common completed one; anything else takes the full rule.
       if (match.status !== MatchStatus.Completed && !isCompleted(match)) continue;
       const { player1, player2 } = match.players;
-      const one = rowOf(rows, index, player1.id);
+      const one = slots.rowOf(slot - 2, player1.id);
       if (one === -1) continue;
-      const two = rowOf(rows, index, player2.id);
+      const two = slots.rowOf(slot - 1, player2.id);
       if (two === -1) continue;
       const s1 = scoreOf(player1.score);
       const s2 = scoreOf(player2.score);
@@ -46,11 +48,6 @@ export function addResults(schedule: GroupSchedule | undefined, rows: StandingRo
 
 /** Integer parsing, with whole numbers (the usual score) read as they are. */
 const scoreOf = (score: unknown) => (typeof score === 'number' && (score | 0) === score ? score : parseInteger(score));
-
-function rowOf(rows: StandingRow[], index: IdIndex | undefined, id: unknown): number {
-  if (index?.kind === 'numbered-text') return typeof id === 'string' ? positionOf(index, id) : -1;
-  return index && isIndexable(id) ? positionOf(index, id) : rows.findIndex((row) => looseEquals(row.id, id));
-}
 
 const MEMBERS = ['pts', 'w', 'l', 'd'] as const;
 const [PTS, W, L, D] = [0, 1, 2, 3];
@@ -87,7 +84,8 @@ class Counts {
 
   award(winner: number, loser: number): void {
     if (this.inPlace) {
-      const [w, l] = [this.rows[winner]!, this.rows[loser]!];
+      const w = this.rows[winner]!;
+      const l = this.rows[loser]!;
       w.w += 1;
       w.pts += this.points.victory;
       l.l += 1;
@@ -102,7 +100,8 @@ class Counts {
 
   tie(one: number, two: number): void {
     if (this.inPlace) {
-      const [a, b] = [this.rows[one]!, this.rows[two]!];
+      const a = this.rows[one]!;
+      const b = this.rows[two]!;
       a.d += 1;
       a.pts += this.points.tie;
       b.d += 1;
