@@ -88,6 +88,9 @@ const config = {
     sourcemap: false,
     // Ionic's components with their three themes make one large shared chunk; screens load apart.
     chunkSizeWarningLimit: 1600,
+    // Current browsers preload modules themselves; one without it (Safari before 17) still loads
+    // every file, only when it is imported, so the polyfill is not worth its weight at start-up.
+    modulePreload: { polyfill: false },
     rolldownOptions: {
       treeshake: {
         // The modules of @ionic/core's components, and the ones they share, only define things,

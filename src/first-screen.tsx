@@ -8,6 +8,7 @@ import { preloadScreens, screenRoutes } from './screens/routes';
 import { AppProvider } from './shell/app-context';
 import { AppShellView } from './shell/AppShell.view';
 import { ErrorBoundary, Fault } from './shell/ErrorBoundary.view';
+import { loadMatchServices } from './shell/match-services';
 import type { App } from './shell/create-app';
 
 /**
@@ -29,9 +30,11 @@ export function showApp(app: App, host: UiHost): void {
   );
 }
 
-/** Fetches the other screens, the dialogs and the overlays ahead of need, one at a time while the browser is idle. */
+/** Fetches the other screens, the dialogs, the match services and the overlays ahead of need, one at a time while the browser is idle. */
 export async function preloadTheRest(): Promise<void> {
   await preloadScreens(idle);
+  await idle();
+  await loadMatchServices();
   await idle();
   await loadUiOverlays();
 }

@@ -13,6 +13,7 @@ import { systemClock } from '../records/clock';
 import { createTournament } from '../records/tournament';
 import type { Round, Tournament } from '../records/types';
 import { createApp } from '../shell/create-app';
+import { loadMatchServices } from '../shell/match-services';
 import { createFirebaseRemoteStore, type FirebaseRemoteStore } from './firebase-remote-store';
 import { recordPath } from './remote-store';
 import { TOKEN_ALPHABET } from './share-token';
@@ -80,6 +81,7 @@ const remotes: FirebaseRemoteStore[] = [];
 
 beforeAll(async () => {
   server = await startFixtureServer();
+  await loadMatchServices();
   owner = device(server.running.port, 1);
   joiner = device(server.running.port, 2);
   remotes.push(owner.remote, joiner.remote);

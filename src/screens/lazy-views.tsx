@@ -1,9 +1,14 @@
 import { IonPage } from '@ionic/react';
 import { lazy, Suspense, type ComponentType } from 'react';
+import { loadMatchServices } from '../shell/match-services';
 
-/** A component whose code loads when it is first drawn; a `Suspense` above it shows meanwhile. */
+/**
+ * A component whose code loads when it is first drawn; a `Suspense` above it shows meanwhile.
+ * The code of the match services comes with it, since the parts after the tournament list use
+ * them without waiting.
+ */
 export function lazyView<Props>(load: () => Promise<ComponentType<Props>>) {
-  return lazy(() => load().then((component) => ({ default: component })));
+  return lazy(() => Promise.all([load(), loadMatchServices()]).then(([component]) => ({ default: component })));
 }
 
 /**

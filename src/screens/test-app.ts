@@ -9,6 +9,7 @@ import { createFakeUi } from '../platform/fake-ui';
 import { createMemoryKeyValueStore } from '../platform/key-value-store';
 import { createSeededRandom } from '../platform/random';
 import { createApp } from '../shell/create-app';
+import { loadMatchServices } from '../shell/match-services';
 
 const languageFile = (code: string) =>
   JSON.parse(readFileSync(new URL(`../../public/assets/i18n/${code}.json`, import.meta.url), 'utf8')) as unknown;
@@ -43,6 +44,7 @@ export async function testApp({
     storage,
   });
   device.becomeReady();
+  await loadMatchServices();
   await app.shell.startupLanguageKnown;
   await app.labels.whenLoaded();
   const toasts = () => ui.toasts.map((toast) => toast.message);

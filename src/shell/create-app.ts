@@ -1,12 +1,11 @@
-import { ResultService } from '../engine/result-service';
-import { TournamentMatchService } from '../engine/tournament-match-service';
+import type { ResultService } from '../engine/result-service';
+import type { TournamentMatchService } from '../engine/tournament-match-service';
 import { LabelService } from '../i18n/label-service';
 import { LabelTables } from '../i18n/label-tables';
 import { createLanguageDefaults, type LanguageDefaults } from '../i18n/languages';
 import type { LabelTranslator, RecordLabel, Translate } from '../i18n/translators';
 import { FollowLog } from '../online/follow-log';
-import { MatchChannelService } from '../online/match-channel-service';
-import { createOnlineSchedule } from '../online/online-schedule';
+import type { MatchChannelService } from '../online/match-channel-service';
 import { OnlineTournaments } from '../online/online-tournaments';
 import { UtilityService } from '../online/utility-service';
 import { unknownStorage, type DeviceStorage } from '../platform/device-storage';
@@ -14,6 +13,7 @@ import { ParticipantService } from '../records/participant-service';
 import { TournamentService } from '../records/tournament-service';
 import { AppShell, settleStartupLanguage } from './AppShell';
 import { createFaultNotices } from './fault-notices';
+import { matchServicesBuilder, type MatchServices } from './match-services';
 import type { Platform } from './platform';
 import { createReactiveLabels } from './reactive-labels';
 
@@ -79,6 +79,9 @@ export function createApp(platform: Platform): App {
     sync: () => tournaments.sync(),
   });
   const { label, recordLabel, translate } = createReactiveLabels(labels);
+  // Built on first use, by the screens after the tournament list, which load their code first.
+  let match: MatchServices | null = null;
+  const matchServices = () => (match ??= matchServicesBuilder()({ clock, tournaments, remote, utility }));
 
   return {
     platform,
@@ -90,11 +93,17 @@ export function createApp(platform: Platform): App {
     notify,
     tournaments,
     participants: new ParticipantService({ kv, onFault }),
-    engine: new TournamentMatchService({ clock }),
-    matchChannel: new MatchChannelService(tournaments, { remote, utility }),
+    get engine() {
+      return matchServices().engine;
+    },
+    get matchChannel() {
+      return matchServices().matchChannel;
+    },
     utility,
     follows,
-    results: new ResultService({ tournaments, onlineSchedule: createOnlineSchedule(tournaments, utility) }),
+    get results() {
+      return matchServices().results;
+    },
     shell,
     storage: platform.storage ?? unknownStorage,
   };

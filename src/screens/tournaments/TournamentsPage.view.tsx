@@ -10,7 +10,7 @@ import {
   IonList,
   IonPage,
 } from '@ionic/react';
-import { add, close, copy, create, ellipsisHorizontal, trash } from 'ionicons/icons';
+import { add, close, copy, create, ellipsisHorizontal, trash } from '../first-screen-icons';
 import { observer } from 'mobx-react-lite';
 import { Suspense, useState } from 'react';
 import { isOwn } from '../../records/tournament-rules';

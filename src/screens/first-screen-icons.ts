@@ -1,0 +1,19 @@
+// Icons of the tournament list: Ionicons' own files (MIT), copied here one file each, because
+// importing from "ionicons/icons" would bring every icon that any screen takes from it into the
+// first screen's bundle.
+import addSvg from './icons/add.svg?raw';
+import closeSvg from './icons/close.svg?raw';
+import copySvg from './icons/copy.svg?raw';
+import createSvg from './icons/create.svg?raw';
+import ellipsisHorizontalSvg from './icons/ellipsis-horizontal.svg?raw';
+import trashSvg from './icons/trash.svg?raw';
+
+/** The form "ionicons/icons" uses, which ion-icon reads without a request. */
+const icon = (svg: string) => `data:image/svg+xml;utf8,${svg.trim()}`;
+
+export const add = /* @__PURE__ */ icon(addSvg);
+export const close = /* @__PURE__ */ icon(closeSvg);
+export const copy = /* @__PURE__ */ icon(copySvg);
+export const create = /* @__PURE__ */ icon(createSvg);
+export const ellipsisHorizontal = /* @__PURE__ */ icon(ellipsisHorizontalSvg);
+export const trash = /* @__PURE__ */ icon(trashSvg);
