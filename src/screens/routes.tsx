@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { Navigate, Route } from 'react-router-dom';
+import { BracketRoute } from './bracket/BracketRoute.view';
 import { dialogLoaders } from './dialog-views';
 import { lazyPage } from './lazy-views';
 import { ScreenBoundary } from './ScreenBoundary.view';
@@ -21,8 +22,6 @@ const ParticipantsPageView = lazyPage(screenLoaders.participantsPage);
 const TournamentTabsPageView = lazyPage(screenLoaders.tournamentTabsPage);
 const BackupPageView = lazyPage(screenLoaders.backupPage);
 const NowPageView = lazyPage(screenLoaders.nowPage);
-// The bracket loads only when first opened: it is not fetched ahead with the others.
-const BracketPageView = lazyPage(() => import('./bracket/BracketPage.view').then((m) => m.BracketPageView));
 const JoinLinkPageView = lazyPage(screenLoaders.joinLinkPage);
 const PresentationPageView = lazyPage(screenLoaders.presentationPage);
 
@@ -35,7 +34,8 @@ function guarded(screen: ReactNode): ReactNode {
 export const screenRoutes = [
   <Route key="tournaments" path="/tournaments" element={guarded(<TournamentsPageView />)} />,
   <Route key="participants" path="/participants" element={guarded(<ParticipantsPageView />)} />,
-  <Route key="bracket" path="/tournament/:id/bracket" element={guarded(<BracketPageView />)} />,
+  // The bracket loads only when first opened: it is not fetched ahead with the others.
+  <Route key="bracket" path="/tournament/:id/bracket" element={guarded(<BracketRoute />)} />,
   <Route key="now" path="/tournament/:id/now" element={guarded(<NowPageView />)} />,
   <Route key="tournament-tab" path="/tournament/:id/:tab" element={guarded(<TournamentTabsPageView />)} />,
   <Route key="tournament" path="/tournament/:id" element={guarded(<TournamentTabsPageView />)} />,

@@ -57,6 +57,20 @@ describe('bracket page', () => {
     expect(new BracketPage(app, 2).layout.matches).toEqual([]);
   });
 
+  it("shows an entrant's current name, read again after a rename, and a placeholder's own", async () => {
+    const { app } = await testApp();
+    app.tournaments.saveLocally(cup(4));
+    const page = new BracketPage(app, 1);
+    expect(page.getPlayerName('p_1', 'old')).toBe('A');
+    expect(page.getPlayerName('p_9', 'Gone')).toBe('Gone');
+    expect(page.getPlayerName(-1, 'Bye')).toBe('Bye');
+    const renamed = app.tournaments.getTournament(1)!;
+    renamed.participants[0]![0]!.name = 'Alba';
+    app.tournaments.saveLocally(renamed);
+    page.willEnter();
+    expect(page.getPlayerName('p_1', 'old')).toBe('Alba');
+  });
+
   it("a joined copy is read-only and follows its owner's record", async () => {
     const world = await testApp();
     const owner = cup(2, { id: 5 });

@@ -1,10 +1,10 @@
-import { makeAutoObservable } from 'mobx';
+import { computed, makeAutoObservable } from 'mobx';
 import { findMatch, findRound } from '../../engine/schedule-lookup';
+import { looseEquals } from '../../records/loose';
 import { hasBracket, isOwn } from '../../records/tournament-rules';
 import type { Group, Loose, Match, Round, ScheduleEntry, Tournament } from '../../records/types';
 import type { MatchSettings } from '../match-settings/MatchSettingsModal';
 import { MatchActions } from '../tournament-matches/match-actions';
-import { shownName } from '../tournament-matches/participant-matches';
 import { ShownTournament } from '../tournament-matches/shown-tournament';
 import type { TMatchesServices } from '../tournament-matches/TMatchesComponent';
 import { layoutBracket, type BracketLayout } from './bracket-layout';
@@ -40,7 +40,11 @@ export class BracketPage {
     const groups = this.shown.tournament?.groups?.length ?? 0;
     this.selGroup = Number.isInteger(group) && group >= 0 && (group === 0 || group < groups) ? group : 0;
     this.actions = new MatchActions(services, this.shown, this);
-    makeAutoObservable(this, { shown: false, actions: false }, { autoBind: true });
+    makeAutoObservable(
+      this,
+      { shown: false, actions: false, namesById: computed({ keepAlive: true }) },
+      { autoBind: true },
+    );
     this.shown.load();
   }
 
@@ -81,8 +85,22 @@ export class BracketPage {
     return round && match ? { round, match } : undefined;
   }
 
+  /**
+   * The group's entrants' current names by id, the first of an id winning. A drawing asks for a
+   * name some 250 times at once, and the picture made of it as many again, outside any view.
+   */
+  get namesById(): Map<string, string> {
+    const names = new Map<string, string>();
+    for (const entry of this.tournament?.participants?.[this.selGroup] ?? []) {
+      if (!names.has(String(entry.id))) names.set(String(entry.id), entry.name);
+    }
+    return names;
+  }
+
+  /** The name a slot shows: the enrolled participant's current name, or, for a placeholder, its own. */
   getPlayerName(id: Loose, name: string): string {
-    return shownName(this.tournament?.participants?.[this.selGroup] ?? [], id, name);
+    if (looseEquals(id, -1)) return name;
+    return this.namesById.get(String(id)) ?? name;
   }
 
   matchAt(roundId: Loose, matchId: string): Match | undefined {

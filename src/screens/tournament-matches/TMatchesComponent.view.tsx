@@ -12,7 +12,7 @@ import { useTabViewModel, type TabViewProps } from '../use-tab-view-model';
 import { WorkspaceHeader } from '../WorkspaceHeader.view';
 import { MatchCard } from './MatchCard.view';
 import { TMatchesComponent } from './TMatchesComponent';
-import { bracketPath } from '../bracket/bracket-path';
+import { bracketPath, loadBracketPage } from '../bracket/bracket-path';
 import { IconButton, IconTextButton } from '../IconButtons.view';
 import { GroupSegment } from '../GroupSegment.view';
 import { hasBracket } from '../../records/tournament-rules';
@@ -46,7 +46,11 @@ export const TMatchesComponentView = observer(function TMatchesComponentView({ i
           <IconButton
             icon={gitNetwork}
             aria-label={label('Bracket')}
-            onClick={() => app.platform.ui.nav.push(bracketPath(id, screen.selGroup))}
+            onClick={() => {
+              // Fetched from the tap on, not once the page is drawn; the page tells a failure.
+              void loadBracketPage().catch(() => undefined);
+              app.platform.ui.nav.push(bracketPath(id, screen.selGroup));
+            }}
           />
         )}
         <IconButton icon={search} aria-label={label('Search')} onClick={() => void screen.openSearch()} />
