@@ -114,6 +114,12 @@ test('a 64-entrant bracket scrolls and zooms inside its own box: the page never 
   await expect(bracketMatch(page, 63)).toBeInViewport();
   await expect(champion(page)).toBeInViewport();
   expect((await sizes()).page).toBe(0);
+
+  // Opened as the first screen, it still plays a match through its card.
+  await box.evaluate((element) => element.scrollTo(0, 0));
+  await matchButton(page, 1).click();
+  await play(openCard(page), '3', '1');
+  await expect(bracketMatch(page, 1)).toHaveAccessibleDescription(/Completed/);
 });
 
 test('a bracket with nothing generated says so, and a joined copy offers no card', async ({ page }) => {

@@ -1,3 +1,4 @@
+import { loadMatchServices } from '../../shell/match-services';
 import type * as BracketPageCode from './BracketPage.view';
 
 /** The address of a tournament's bracket, showing the given group. */
@@ -16,8 +17,9 @@ let loaded: BracketPageModule | undefined;
  * failed fetch is tried again the next time.
  */
 export function loadBracketPage(): Promise<BracketPageModule> {
-  loading ??= import('./BracketPage.view').then(
-    (module) => (loaded = module),
+  // The bracket plays matches through the match services, which the screens after the list load.
+  loading ??= Promise.all([import('./BracketPage.view'), loadMatchServices()]).then(
+    ([module]) => (loaded = module),
     (error: unknown) => {
       loading = undefined;
       throw error;
