@@ -76,10 +76,27 @@ async function showInSteps(): Promise<void> {
   await nextTask();
   const { showApp, preloadTheRest } = await import('./first-screen');
   await nextTask();
-  showApp(app, host);
-  void afterFirstScreen().then(firstScreenIsShown);
+  const entered = firstPageEntered();
+  // Not before the first page is in view: an idle moment while it is drawn or brought in is no
+  // sign that it is shown, and what waits for it would hold the page back.
+  await showApp(app, host);
+  void Promise.race([entered, delay(2000)])
+    .then(afterFirstScreen)
+    .then(firstScreenIsShown);
   // Fetching ahead is a favour: a part that fails to arrive now is fetched again when it is opened.
   void firstScreenShown.then(preloadTheRest).catch(() => undefined);
+}
+
+/** Settles once the router outlet has brought its first page into view. */
+function firstPageEntered(): Promise<void> {
+  return new Promise((resolve) =>
+    // Capture, since the page's lifecycle events do not bubble.
+    document.addEventListener('ionViewDidEnter', () => resolve(), { capture: true, once: true }),
+  );
+}
+
+function delay(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
 }
 
 /** Settles once the browser has painted what the page holds now. */
