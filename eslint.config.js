@@ -35,8 +35,6 @@ const laterScreensIonic = {
 const ionic = (files) =>
   ['src/*.tsx', 'src/shell/**', 'src/screens/**', 'src/platform/**'].includes(files) ? [laterScreensIonic] : [];
 
-const withException = (pattern, allowed) => ({ ...pattern, group: [...pattern.group, `!${allowed}`] });
-
 /** Which folders each layer may not import, so the arrows point one way. */
 const layers = {
   'src/records/**': [
@@ -54,9 +52,8 @@ const layers = {
   'src/i18n/**': [...uiLibraries, ...firebase, ...server, ...['engine', 'online', 'shell', 'screens'].map(appFolder)],
   'src/online/**': [...uiLibraries, ...server, ...['shell', 'screens', 'i18n'].map(appFolder)],
   'src/platform/**': [...firebase, ...server, ...['engine', 'online', 'shell', 'screens'].map(appFolder)],
-  // The shell is the frame the screens are shown in; the top of src/ hands it the screens. It
-  // draws its side menu with the same per-file Ionic components as they do.
-  'src/shell/**': [...firebase, ...server, withException(appFolder('screens'), '../screens/ionic')],
+  // The shell is the frame the screens are shown in; the top of src/ hands it the screens.
+  'src/shell/**': [...firebase, ...server, appFolder('screens')],
   'src/screens/**': [...firebase, ...server],
   'src/*.tsx': [...firebase, ...server],
   'server/**': [{ group: ['**/src/screens/**', '../src/screens/*'], message: 'The server imports no screen.' }],
@@ -112,5 +109,9 @@ export default tseslint.config(
   {
     files: ['src/screens/ionic/**'],
     rules: { 'no-restricted-imports': ['error', { patterns: layers['src/screens/**'] }] },
+  },
+  {
+    files: ['src/shell/ionic/**'],
+    rules: { 'no-restricted-imports': ['error', { patterns: layers['src/shell/**'] }] },
   },
 );

@@ -21,7 +21,7 @@ const START_UP_BUDGET_KB = 172;
 const NOT_AT_START_UP: [RegExp, string][] = [
   [/[\\/]node_modules[\\/](firebase|@firebase)[\\/]/, 'the database client loads after the first screen'],
   [/[\\/]src[\\/]engine[\\/]/, 'the match engine loads with the screens after the list (src/shell/match-services.ts)'],
-  [/[\\/]src[\\/]screens[\\/]ionic[\\/]/, 'the per-file Ionic components are for what loads later'],
+  [/[\\/]src[\\/](screens|shell)[\\/]ionic[\\/]/, 'the per-file Ionic components are for what loads later'],
   [/[\\/]ionicons[\\/]components[\\/]/, 'a second Stencil runtime; Ionic has its own ion-icon'],
   [/[\\/]ionicons[\\/]icons[\\/]/, 'it holds every icon that any screen takes from it; the list has copies of its own'],
 ];

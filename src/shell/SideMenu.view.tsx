@@ -1,8 +1,8 @@
 import { IonContent, IonHeader, IonItem, IonLabel, IonList, IonTitle, IonToolbar } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useLayoutEffect, useRef } from 'react';
-import { IonMenu } from '../screens/ionic/ion-menu';
-import { IonMenuToggle } from '../screens/ionic/ion-menu-toggle';
+import { IonMenu } from './ionic/ion-menu';
+import { IonMenuToggle } from './ionic/ion-menu-toggle';
 import { useApp } from './app-context';
 import { sideMenuReady } from './side-menu';
 

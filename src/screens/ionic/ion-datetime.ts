@@ -1,6 +1,6 @@
 import { defineCustomElement, IonDatetime as IonDatetimeElement } from '@ionic/core/components/ion-datetime.js';
 import type { IonDatetime as IonDatetimeComponent } from '@ionic/react';
-import { ionicControl } from './ionic-control';
+import { ionicControl } from '../../platform/ionic-control';
 
 export const IonDatetime = ionicControl<typeof IonDatetimeComponent>(
   'ion-datetime',

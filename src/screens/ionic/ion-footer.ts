@@ -1,5 +1,5 @@
 import { defineCustomElement, IonFooter as IonFooterElement } from '@ionic/core/components/ion-footer.js';
 import type { IonFooter as IonFooterComponent } from '@ionic/react';
-import { ionicControl } from './ionic-control';
+import { ionicControl } from '../../platform/ionic-control';
 
 export const IonFooter = ionicControl<typeof IonFooterComponent>('ion-footer', IonFooterElement, defineCustomElement);

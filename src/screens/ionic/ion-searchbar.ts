@@ -1,6 +1,6 @@
 import { defineCustomElement, IonSearchbar as IonSearchbarElement } from '@ionic/core/components/ion-searchbar.js';
 import type { IonSearchbar as IonSearchbarComponent } from '@ionic/react';
-import { ionicControl } from './ionic-control';
+import { ionicControl } from '../../platform/ionic-control';
 
 export const IonSearchbar = ionicControl<typeof IonSearchbarComponent>(
   'ion-searchbar',

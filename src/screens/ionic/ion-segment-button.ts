@@ -3,7 +3,7 @@ import {
   IonSegmentButton as IonSegmentButtonElement,
 } from '@ionic/core/components/ion-segment-button.js';
 import type { IonSegmentButton as IonSegmentButtonComponent } from '@ionic/react';
-import { ionicControl } from './ionic-control';
+import { ionicControl } from '../../platform/ionic-control';
 
 export const IonSegmentButton = ionicControl<typeof IonSegmentButtonComponent>(
   'ion-segment-button',
