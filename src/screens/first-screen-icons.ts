@@ -8,8 +8,11 @@ import createSvg from './icons/create.svg?raw';
 import ellipsisHorizontalSvg from './icons/ellipsis-horizontal.svg?raw';
 import trashSvg from './icons/trash.svg?raw';
 
-/** The form "ionicons/icons" uses, which ion-icon reads without a request. */
-const icon = (svg: string) => `data:image/svg+xml;utf8,${svg.trim()}`;
+/**
+ * The form "ionicons/icons" uses: ion-icon reads such an address itself instead of fetching it,
+ * which the Content-Security-Policy would refuse.
+ */
+export const icon = (svg: string) => `data:image/svg+xml;utf8,${svg.trim()}`;
 
 export const add = /* @__PURE__ */ icon(addSvg);
 export const close = /* @__PURE__ */ icon(closeSvg);

@@ -1,6 +1,6 @@
-// Icons of screens that load later: Ionicons' own files (MIT), copied here one file each.
-// Every icon imported from "ionicons/icons" lands in the bundle of the first screen, which
-// imports from that module too; these are inlined into the screens that show them instead.
+// Icons of screens that load later: Ionicons' own files (MIT), copied here one file each and
+// inlined into the screens that show them, in the same form as the tournament list's own.
+import { icon } from './first-screen-icons';
 import addOutlineSvg from './icons/add-outline.svg?raw';
 import calendarOutlineSvg from './icons/calendar-outline.svg?raw';
 import copyOutlineSvg from './icons/copy-outline.svg?raw';
@@ -17,12 +17,6 @@ import shareSocialOutlineSvg from './icons/share-social-outline.svg?raw';
 import trophyOutlineSvg from './icons/trophy-outline.svg?raw';
 import trophySvg from './icons/trophy.svg?raw';
 import tvOutlineSvg from './icons/tv-outline.svg?raw';
-
-/**
- * The form "ionicons/icons" uses: ion-icon reads such an address itself instead of fetching it,
- * which the Content-Security-Policy would refuse.
- */
-const icon = (svg: string) => `data:image/svg+xml;utf8,${svg.trim()}`;
 
 export const addOutline = /* @__PURE__ */ icon(addOutlineSvg);
 export const calendarOutline = /* @__PURE__ */ icon(calendarOutlineSvg);
