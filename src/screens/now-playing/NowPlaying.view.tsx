@@ -19,8 +19,11 @@ export interface NowPlayingProps {
   courts?: CourtsEntry;
   /** Only this participant's matches ("when do I play?"); everyone's when absent or "". */
   participant?: string;
-  /** At most this many of the matches to come; all when absent. */
-  nextLimit?: number;
+  /**
+   * Drawn on a wall: nothing for a tournament played without courts, the next round of calls
+   * (two matches a court) in place of the whole day's queue, and one block for paging.
+   */
+  onWall?: boolean;
   /** Draws a court's match in place of its read-only lines: the organiser's card. */
   renderPlaying?: (playing: PlayingMatch, heading: string) => ReactNode;
   /** What the organiser can do with a court, drawn under it. */
@@ -40,7 +43,7 @@ export const NowPlaying = observer(function NowPlaying({
   clock,
   courts,
   participant = '',
-  nextLimit,
+  onWall = false,
   renderPlaying,
   renderCourtActions,
 }: NowPlayingProps) {
@@ -49,13 +52,14 @@ export const NowPlaying = observer(function NowPlaying({
   if (!tournament) return null;
   const language = labels.selLanguage;
   const board = nowPlaying(tournament, courts, now);
+  if (onWall && board.courts.length === 0) return null;
   const shownCourts = participant
     ? board.courts.filter((court) => court.playing && plays(court.playing.match, participant))
     : board.courts;
   const queue = board.queue
     .map((entry, index) => ({ entry, position: index + 1 }))
     .filter(({ entry }) => !participant || plays(entry.match, participant))
-    .slice(0, nextLimit);
+    .slice(0, onWall ? board.courts.length * 2 : undefined);
   const names = (group: number, match: Match) => {
     const enrolled = tournament.participants?.[group] ?? [];
     const { player1, player2 } = match.players;
@@ -64,7 +68,7 @@ export const NowPlaying = observer(function NowPlaying({
   const heading = (entry: PlayingMatch | QueuedMatch) => matchHeading({ tournament, ...entry }, recordLabel);
 
   return (
-    <div className="now-playing">
+    <div className={onWall ? 'now-playing presented-now' : 'now-playing'} data-block={onWall || undefined}>
       <h2>{label('Now playing')}</h2>
       {shownCourts.length === 0 && <p className="screen-note">{label('Nothing is being played right now.')}</p>}
       <div className="court-grid">

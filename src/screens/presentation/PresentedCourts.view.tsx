@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { nowPlaying } from '../../engine/now-playing';
 import type { Tournament } from '../../records/types';
 import { useApp } from '../../shell/app-context';
 import { ownCourts } from '../courts/courts-of';
@@ -15,14 +14,5 @@ export const PresentedCourts = observer(function PresentedCourts({
   tournament: Tournament | undefined;
 }) {
   const app = useApp();
-  const clock = app.platform.clock;
-  const courts = ownCourts(app, tournament);
-  const board = nowPlaying(tournament, courts, clock.now());
-  if (board.courts.length === 0) return null;
-  return (
-    <section className="presented-now" data-block>
-      {/* A wall has room for the next round of calls, not the whole day's queue. */}
-      <NowPlaying tournament={tournament} clock={clock} courts={courts} nextLimit={board.courts.length * 2} />
-    </section>
-  );
+  return <NowPlaying tournament={tournament} clock={app.platform.clock} courts={ownCourts(app, tournament)} onWall />;
 });
