@@ -1,6 +1,6 @@
-import { IonPage } from '@ionic/react';
 import { lazy, Suspense, type ComponentType } from 'react';
 import { loadMatchServices } from '../shell/match-services';
+import { StackPage } from './StackPage.view';
 
 /**
  * A component whose code loads when it is first drawn; a `Suspense` above it shows meanwhile.
@@ -19,11 +19,11 @@ export function lazyPage(load: () => Promise<ComponentType>): ComponentType {
   const Content = lazyView(load);
   return function LazyPage() {
     return (
-      <IonPage>
+      <StackPage>
         <Suspense fallback={null}>
           <Content />
         </Suspense>
-      </IonPage>
+      </StackPage>
     );
   };
 }

@@ -1,5 +1,5 @@
-import { IonPage } from '@ionic/react';
 import { useEffect, useState, type ComponentType } from 'react';
+import { StackPage } from '../StackPage.view';
 import { loadBracketPage, loadedBracketPage } from './bracket-path';
 
 /**
@@ -26,5 +26,5 @@ export function BracketRoute() {
   }, [shown.View]);
   if (shown.error !== undefined) throw shown.error;
   const { View } = shown;
-  return <IonPage>{View && <View />}</IonPage>;
+  return <StackPage>{View && <View />}</StackPage>;
 }

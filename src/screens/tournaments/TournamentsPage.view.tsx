@@ -8,7 +8,6 @@ import {
   IonItem,
   IonLabel,
   IonList,
-  IonPage,
 } from '@ionic/react';
 import { add, close, copy, create, ellipsisHorizontal, trash } from '../first-screen-icons';
 import { observer } from 'mobx-react-lite';
@@ -20,6 +19,7 @@ import { useViewModel } from '../use-view-model';
 import { TournamentsPage } from './TournamentsPage';
 import { IconButton } from '../IconButtons.view';
 import { RootHeader } from '../RootHeader.view';
+import { StackPage } from '../StackPage.view';
 
 /** The list is the first screen anyone sees; the forms and the language choice load once wanted. */
 export const tournamentsPageParts = {
@@ -38,7 +38,7 @@ export const TournamentsPageView = observer(function TournamentsPageView() {
   const [choosingLanguage, setChoosingLanguage] = useState(false);
 
   return (
-    <IonPage>
+    <StackPage>
       <RootHeader title={label(page.title)} onTitleClick={page.showList}>
         {page.value === 0 ? (
           <IonButton className="language-button" shape="round" fill="outline" onClick={() => setChoosingLanguage(true)}>
@@ -59,7 +59,7 @@ export const TournamentsPageView = observer(function TournamentsPageView() {
           {page.value === 5 && <JoinForm page={page} />}
         </Suspense>
       </IonContent>
-    </IonPage>
+    </StackPage>
   );
 });
 
