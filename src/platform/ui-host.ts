@@ -34,7 +34,7 @@ export class UiHost implements Ui {
   private queuedNavigation: (() => void)[] = [];
 
   readonly nav: Navigator = {
-    push: (path) => this.navigate((router) => router.push(path)),
+    push: (path, options) => this.navigate((router) => router.push(path, options)),
     setRoot: (path) => this.navigate((router) => router.setRoot(path)),
   };
 

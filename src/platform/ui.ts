@@ -15,8 +15,13 @@ export interface ToastAction {
   handler: () => void;
 }
 
+export interface NavigationOptions {
+  /** False shows the screen at once instead of sliding it in over the one before. */
+  animated?: boolean;
+}
+
 export interface Navigator {
-  push(path: string): void;
+  push(path: string, options?: NavigationOptions): void;
   /** Replaces the whole navigation stack with this screen. */
   setRoot(path: string): void;
 }

@@ -7,7 +7,7 @@ export function RouterBridge({ host }: { host: UiHost }) {
   const router = useIonRouter();
   useEffect(() => {
     host.attachRouter({
-      push: (path) => router.push(path, 'forward', 'push'),
+      push: (path, options) => router.push(path, options?.animated === false ? 'none' : 'forward', 'push'),
       setRoot: (path) => router.navigateRoot(path),
     });
     return () => host.attachRouter(null);

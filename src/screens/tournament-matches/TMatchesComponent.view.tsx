@@ -49,7 +49,9 @@ export const TMatchesComponentView = observer(function TMatchesComponentView({ i
             onClick={() => {
               // Fetched from the tap on, not once the page is drawn; the page tells a failure.
               void loadBracketPage().catch(() => undefined);
-              app.platform.ui.nav.push(bracketPath(id, screen.selGroup));
+              // Shown at once: sliding it in would first draw the whole drawing nearly transparent,
+              // over a matches list that has to be painted once more beneath it.
+              app.platform.ui.nav.push(bracketPath(id, screen.selGroup), { animated: false });
             }}
           />
         )}
