@@ -23,17 +23,43 @@ export async function pngOfSvg(svg: string, width: number, height: number): Prom
     const image = new Image(width, height);
     image.src = url;
     await image.decode();
-    const canvas = document.createElement('canvas');
-    canvas.width = Math.floor(width * scale);
-    canvas.height = Math.floor(height * scale);
-    const context = canvas.getContext('2d');
-    if (!context) throw new Error('no 2d canvas');
-    context.scale(scale, scale);
-    context.drawImage(image, 0, 0, width, height);
-    return await new Promise<Blob>((resolve, reject) =>
-      canvas.toBlob((blob) => (blob ? resolve(blob) : reject(new Error('the canvas gave no image'))), 'image/png'),
-    );
+    const canvas = pictureCanvas(Math.floor(width * scale), Math.floor(height * scale));
+    canvas.context.scale(scale, scale);
+    canvas.context.drawImage(image, 0, 0, width, height);
+    return await canvas.png();
   } finally {
     URL.revokeObjectURL(url);
   }
+}
+
+/**
+ * An offscreen canvas where the browser has one: it writes its PNG in one go, where a page's
+ * canvas writes it in the page's idle moments, which made saving a large bracket take half as
+ * long again.
+ */
+function pictureCanvas(width: number, height: number): PictureCanvas {
+  if (typeof OffscreenCanvas === 'function' && 'convertToBlob' in OffscreenCanvas.prototype) {
+    const canvas = new OffscreenCanvas(width, height);
+    return { context: twoD(canvas.getContext('2d')), png: () => canvas.convertToBlob({ type: 'image/png' }) };
+  }
+  const canvas = document.createElement('canvas');
+  canvas.width = width;
+  canvas.height = height;
+  return {
+    context: twoD(canvas.getContext('2d')),
+    png: () =>
+      new Promise<Blob>((resolve, reject) =>
+        canvas.toBlob((blob) => (blob ? resolve(blob) : reject(new Error('the canvas gave no image'))), 'image/png'),
+      ),
+  };
+}
+
+interface PictureCanvas {
+  context: CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D;
+  png(): Promise<Blob>;
+}
+
+function twoD<Context>(context: Context | null): Context {
+  if (!context) throw new Error('no 2d canvas');
+  return context;
 }
