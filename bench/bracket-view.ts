@@ -1,12 +1,15 @@
 // A 64-entrant bracket at 390 x 844 with the CPU throttled 4x: the time from tapping "Bracket" on
 // the matches tab to all 63 matches drawn (the first time, when its code loads, and again once
 // loaded), the frame times while the drawing is panned corner to corner and back, and the time
-// from tapping "Save image" to the PNG handed to the browser's downloads.
+// from tapping "Save image" to the PNG handed to the browser's downloads (the first time, when
+// the picture's code loads, and again). Every time is taken inside the page, from the tap it
+// makes itself, so the benchmark's own round trips to the browser stay out of it.
 import { startBrowserBench } from './browser-bench';
 import { generated } from './fixtures';
 import { median } from './measure';
 
-const OPENINGS = 5;
+const OPENINGS = 9;
+const SAVES = 3;
 
 const { origin, browser, close } = await startBrowserBench();
 
@@ -19,6 +22,9 @@ try {
   await page.goto(`${origin}/tournament/1/matches`);
   const bracketButton = page.locator('.workspace-tab:not([hidden]) ion-button[aria-label="Bracket"]');
   await bracketButton.waitFor();
+  // The screens and dialogs fetched ahead while the app is idle would otherwise run inside the
+  // first measurements: wait until they are in.
+  await page.waitForLoadState('networkidle');
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
 
@@ -60,11 +66,26 @@ try {
     return times.slice(1);
   })()`)) as number[];
 
-  const saved = page.waitForEvent('download');
-  const pressed = performance.now();
-  await page.getByRole('button', { name: 'Save image' }).click();
-  await saved;
-  const imageMs = performance.now() - pressed;
+  const saveImage = `(async () => {
+    const button = [...document.querySelectorAll('ion-button')].find((b) => b.textContent.trim() === 'Save image');
+    const handed = new Promise((done) => {
+      const onClick = (event) => {
+        if (!event.target.matches('a[download]')) return;
+        document.removeEventListener('click', onClick, true);
+        done(performance.now());
+      };
+      document.addEventListener('click', onClick, true);
+    });
+    const start = performance.now();
+    button.click();
+    return (await handed) - start;
+  })()`;
+  const saves: number[] = [];
+  for (let i = 0; i < SAVES; i++) {
+    const saved = page.waitForEvent('download');
+    saves.push((await page.evaluate(saveImage)) as number);
+    await saved;
+  }
 
   const sorted = [...frames].sort((a, b) => a - b);
   const [first, ...again] = openings;
@@ -76,7 +97,11 @@ try {
     `bracket: panning, median frame ${median(frames).toFixed(1)} ms, p95 ${sorted[Math.floor(sorted.length * 0.95)]!.toFixed(1)} ms, ` +
       `${frames.filter((ms) => ms > 20).length} of ${frames.length} frames over 20 ms`,
   );
-  console.log(`bracket: image of 64 entrants saved ${imageMs.toFixed(0)} ms after tapping "Save image"`);
+  const [firstSave, ...laterSaves] = saves;
+  console.log(
+    `bracket: image of 64 entrants saved ${firstSave!.toFixed(0)} ms after tapping "Save image" the first time`,
+  );
+  console.log(`bracket: image saved again, median of ${laterSaves.length}: ${median(laterSaves).toFixed(0)} ms`);
   await context.close();
 } finally {
   await close();
