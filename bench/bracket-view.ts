@@ -80,12 +80,18 @@ try {
     button.click();
     return (await handed) - start;
   })()`;
-  const saves: number[] = [];
-  for (let i = 0; i < SAVES; i++) {
+  const save = async () => {
     const saved = page.waitForEvent('download');
-    saves.push((await page.evaluate(saveImage)) as number);
+    const ms = (await page.evaluate(saveImage)) as number;
     await saved;
-  }
+    return ms;
+  };
+  const saves: number[] = [];
+  for (let i = 0; i < SAVES; i++) saves.push(await save());
+  // The image's goal names no throttling: it is also timed at the machine's own speed.
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  const unthrottledSaves: number[] = [];
+  for (let i = 0; i < SAVES; i++) unthrottledSaves.push(await save());
 
   const sorted = [...frames].sort((a, b) => a - b);
   const [first, ...again] = openings;
@@ -102,6 +108,9 @@ try {
     `bracket: image of 64 entrants saved ${firstSave!.toFixed(0)} ms after tapping "Save image" the first time`,
   );
   console.log(`bracket: image saved again, median of ${laterSaves.length}: ${median(laterSaves).toFixed(0)} ms`);
+  console.log(
+    `bracket: image saved without CPU throttling, median of ${unthrottledSaves.length}: ${median(unthrottledSaves).toFixed(0)} ms`,
+  );
   await context.close();
 } finally {
   await close();
