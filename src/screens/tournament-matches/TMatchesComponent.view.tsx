@@ -46,11 +46,8 @@ export const TMatchesComponentView = observer(function TMatchesComponentView({ i
           <IconButton
             icon={gitNetwork}
             aria-label={label('Bracket')}
-            // Fetched from the moment a finger lands on it, a tenth of a second or so before the
-            // tap ends; the page tells a failure.
-            onPointerDown={() => void loadBracketPage().catch(() => undefined)}
             onClick={() => {
-              // A key presses it with no finger down.
+              // Fetched from the tap on, not once the page is drawn; the page tells a failure.
               void loadBracketPage().catch(() => undefined);
               // Shown at once: sliding it in would first draw the whole drawing nearly transparent,
               // over a matches list that has to be painted once more beneath it.
