@@ -35,6 +35,13 @@ function complete(t: Tournament, pairingText: string, group = 0): void {
   throw new Error(`no match ${pairingText}`);
 }
 
+/** A generated single-group schedule with these matches completed, in this order. */
+function played(type: string, count: number, ...pairings: string[]): Tournament {
+  const t = generated(type, count);
+  for (const pairingText of pairings) complete(t, pairingText);
+  return t;
+}
+
 const id = (name: string) => `p_${name.charCodeAt(0) - 64}`;
 
 function conditions(
@@ -77,35 +84,12 @@ describe('the next match to call', () => {
     ['a bye is never called', () => generated('round_robin', 3), [], 'B-C'],
     [
       'a player on another court holds back their next match',
-      () => {
-        const t = generated('round_robin', 4);
-        complete(t, 'B-C');
-        return t;
-      },
+      () => played('round_robin', 4, 'B-C'),
       ['A-D'],
       'on-court',
     ],
-    [
-      'players on court hold back every later match',
-      () => {
-        const t = generated('round_robin', 4);
-        complete(t, 'A-D');
-        return t;
-      },
-      ['B-C'],
-      'on-court',
-    ],
-    [
-      'a later round is called when its players are free',
-      () => {
-        const t = generated('round_robin', 4);
-        complete(t, 'A-D');
-        complete(t, 'B-C');
-        return t;
-      },
-      [],
-      'A-C',
-    ],
+    ['players on court hold back every later match', () => played('round_robin', 4, 'A-D'), ['B-C'], 'on-court'],
+    ['a later round is called when its players are free', () => played('round_robin', 4, 'A-D', 'B-C'), [], 'A-C'],
     [
       'with both semi-finals on court the final waits for their results',
       () => generated('knock_out', 4),
@@ -114,33 +98,14 @@ describe('the next match to call', () => {
     ],
     [
       'a final with one side still "Winner of" waits for that result',
-      () => {
-        const t = generated('knock_out', 4);
-        complete(t, 'A-D');
-        return t;
-      },
+      () => played('knock_out', 4, 'A-D'),
       ['B-C'],
       'waiting',
     ],
-    [
-      'the final is called once both winners are known',
-      () => {
-        const t = generated('knock_out', 4);
-        complete(t, 'A-D');
-        complete(t, 'B-C');
-        return t;
-      },
-      [],
-      'A-B',
-    ],
+    ['the final is called once both winners are known', () => played('knock_out', 4, 'A-D', 'B-C'), [], 'A-B'],
     [
       '"No Player" matches are never called, and what follows them waits',
-      () => {
-        const t = generated('knock_out', 5);
-        complete(t, 'A-E');
-        complete(t, 'B-D');
-        return t;
-      },
+      () => played('knock_out', 5, 'A-E', 'B-D'),
       [],
       'waiting',
     ],
@@ -156,11 +121,7 @@ describe('the next match to call', () => {
     ],
     [
       'nothing is left once every match is completed',
-      () => {
-        const t = generated('knock_out', 4);
-        for (const pairingText of ['A-D', 'B-C', 'A-B']) complete(t, pairingText);
-        return t;
-      },
+      () => played('knock_out', 4, 'A-D', 'B-C', 'A-B'),
       [],
       'none-left',
     ],
@@ -186,9 +147,7 @@ describe('the next match to call', () => {
   it('a rest that ends names the earliest time at which a match can be called', () => {
     // Round 1 played: A and D finished at 10:00, B and C at 09:50; with 15 minutes A-C and D-B
     // can both go on at 10:15, when A and D have rested.
-    const t = generated('round_robin', 4);
-    complete(t, 'A-D');
-    complete(t, 'B-C');
+    const t = played('round_robin', 4, 'A-D', 'B-C');
     const finished = { A: '10:00', D: '10:00', B: '09:50', C: '09:50' };
     expect(pick(t, [], { finished, rest: 15, now: '10:12' })).toBe('resting until 10:15');
     expect(pick(t, [], { finished, rest: 15, now: '10:15' })).toBe('A-C');
