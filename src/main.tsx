@@ -10,6 +10,7 @@ import { createWebDevice } from './platform/device';
 import { createWebDeviceStorage } from './platform/device-storage';
 import { createEventBus } from './platform/event-bus';
 import { closeOverlaysOnHistoryBack } from './platform/history-back';
+import { nextTask } from './platform/next-task';
 import { createWebKeyValueStore } from './platform/key-value-store';
 import { systemRandom } from './platform/random';
 import { UiHost } from './platform/ui-host';
@@ -52,6 +53,8 @@ const app = createApp({
       import('./online/firebase-remote-store'),
       import('./online/remote-settings'),
     ]);
+    // Running the client's code and starting it are each a long task on a slow phone: apart.
+    await nextTask();
     return createFirebaseRemoteStore(remoteSettingsFrom(import.meta.env, window.location.origin));
   }),
 });
@@ -102,15 +105,6 @@ function delay(ms: number): Promise<void> {
 /** Settles once the browser has painted what the page holds now. */
 function afterPaint(): Promise<void> {
   return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve)));
-}
-
-/** Settles in a task of its own, after what is already waiting; unlike a timer, not held back in a hidden tab. */
-function nextTask(): Promise<void> {
-  return new Promise((resolve) => {
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => resolve();
-    channel.port2.postMessage(null);
-  });
 }
 
 // The service worker keeps the app's files on the phone, so it starts and works without a network;
