@@ -15,6 +15,7 @@ import { Suspense, useState } from 'react';
 import { isOwn } from '../../records/tournament-rules';
 import { useApp } from '../../shell/app-context';
 import { lazyView } from '../lazy-views';
+import { useDrawnLater } from '../../shell/use-drawn-later';
 import { useViewModel } from '../use-view-model';
 import { TournamentsPage } from './TournamentsPage';
 import { IconButton } from '../IconButtons.view';
@@ -65,6 +66,7 @@ export const TournamentsPageView = observer(function TournamentsPageView() {
 
 const TournamentList = observer(function TournamentList({ page }: { page: TournamentsPage }) {
   const { label } = useApp();
+  const fabShown = useDrawnLater();
   return (
     <>
       <IonList aria-label={label('Tournaments')}>
@@ -98,19 +100,27 @@ const TournamentList = observer(function TournamentList({ page }: { page: Tourna
         ))}
       </IonList>
       <div className="fab-clearance" />
-      <IonFab vertical="bottom" horizontal="end" slot="fixed">
-        <IonFabButton aria-label={label('Create')}>
-          <IonIcon aria-hidden="true" icon={create} />
-        </IonFabButton>
-        <IonFabList side="top">
-          <IonFabButton aria-label={label('Add')} onClick={page.openCreate}>
-            <IonIcon aria-hidden="true" icon={add} />
-          </IonFabButton>
-          <IonFabButton aria-label={label('Copy')} onClick={page.openJoin}>
-            <IonIcon aria-hidden="true" icon={copy} />
-          </IonFabButton>
-        </IonFabList>
-      </IonFab>
+      {fabShown && <CreateFab page={page} />}
     </>
+  );
+});
+
+/** The button that opens the create and join forms. */
+const CreateFab = observer(function CreateFab({ page }: { page: TournamentsPage }) {
+  const { label } = useApp();
+  return (
+    <IonFab vertical="bottom" horizontal="end" slot="fixed">
+      <IonFabButton aria-label={label('Create')}>
+        <IonIcon aria-hidden="true" icon={create} />
+      </IonFabButton>
+      <IonFabList side="top">
+        <IonFabButton aria-label={label('Add')} onClick={page.openCreate}>
+          <IonIcon aria-hidden="true" icon={add} />
+        </IonFabButton>
+        <IonFabButton aria-label={label('Copy')} onClick={page.openJoin}>
+          <IonIcon aria-hidden="true" icon={copy} />
+        </IonFabButton>
+      </IonFabList>
+    </IonFab>
   );
 });
