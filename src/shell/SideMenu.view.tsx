@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useLayoutEffect, useRef } from 'react';
 import { IonMenu } from './ionic/ion-menu';
 import { IonMenuToggle } from './ionic/ion-menu-toggle';
+import { useDrawnLater } from './use-drawn-later';
 import { useApp } from './app-context';
 import { sideMenuReady } from './side-menu';
 
@@ -10,6 +11,8 @@ import { sideMenuReady } from './side-menu';
 export const SideMenu = observer(function SideMenu() {
   const { shell, label } = useApp();
   const menu = useRef<HTMLIonMenuElement>(null);
+  // The menu is hidden until opened; its entries follow in a task of their own.
+  const entriesShown = useDrawnLater();
   // The element announces itself once it has found its content and can open. It does so just
   // after it is connected, so the listener goes on before that, while the menu is being put in.
   useLayoutEffect(() => {
@@ -24,17 +27,19 @@ export const SideMenu = observer(function SideMenu() {
           <IonTitle>{label('Menu')}</IonTitle>
         </IonToolbar>
       </IonHeader>
-      <IonContent>
-        <IonList>
-          {shell.pages.map((entry) => (
-            <IonMenuToggle key={entry.component} autoHide={false}>
-              <IonItem button detail={false} onClick={() => shell.openPage(entry)}>
-                <IonLabel>{label(entry.title)}</IonLabel>
-              </IonItem>
-            </IonMenuToggle>
-          ))}
-        </IonList>
-      </IonContent>
+      {entriesShown && (
+        <IonContent>
+          <IonList>
+            {shell.pages.map((entry) => (
+              <IonMenuToggle key={entry.component} autoHide={false}>
+                <IonItem button detail={false} onClick={() => shell.openPage(entry)}>
+                  <IonLabel>{label(entry.title)}</IonLabel>
+                </IonItem>
+              </IonMenuToggle>
+            ))}
+          </IonList>
+        </IonContent>
+      )}
     </IonMenu>
   );
 });
