@@ -14,7 +14,7 @@ import { nextTask } from './platform/next-task';
 import { createWebKeyValueStore } from './platform/key-value-store';
 import { systemRandom } from './platform/random';
 import { UiHost } from './platform/ui-host';
-import { createApp } from './shell/create-app';
+import { createApp, type App } from './shell/create-app';
 import './shell/theme.css';
 
 /** Settles once the page has loaded and the browser has a moment to spare. */
@@ -36,29 +36,31 @@ function afterFirstScreen(): Promise<void> {
 let firstScreenIsShown: () => void = () => undefined;
 const firstScreenShown = new Promise<void>((resolve) => (firstScreenIsShown = resolve));
 
-const host = new UiHost();
-const app = createApp({
-  kv: createWebKeyValueStore(),
-  clock: systemClock,
-  random: systemRandom,
-  bus: createEventBus(),
-  device: createWebDevice(),
-  assets: createWebAssets(),
-  ui: host,
-  storage: createWebDeviceStorage(navigator.storage),
-  // The database client is loaded after the first screen; until then the app reads offline.
-  remote: deferRemoteStore(async () => {
-    await firstScreenShown;
-    const [{ createFirebaseRemoteStore }, { remoteSettingsFrom }] = await Promise.all([
-      import('./online/firebase-remote-store'),
-      import('./online/remote-settings'),
-    ]);
-    // Running the client's code and starting it are each a long task on a slow phone: apart.
-    await nextTask();
-    return createFirebaseRemoteStore(remoteSettingsFrom(import.meta.env, window.location.origin));
-  }),
-});
-void app.shell.initializeApp();
+/** The app and its host for dialogs, made in a task after this module's code has run. */
+function makeApp(host: UiHost): App {
+  return createApp({
+    kv: createWebKeyValueStore(),
+    clock: systemClock,
+    random: systemRandom,
+    bus: createEventBus(),
+    device: createWebDevice(),
+    assets: createWebAssets(),
+    ui: host,
+    storage: createWebDeviceStorage(navigator.storage),
+    // The database client is loaded after the first screen; until then the app reads offline.
+    remote: deferRemoteStore(async () => {
+      await firstScreenShown;
+      const [{ createFirebaseRemoteStore }, { remoteSettingsFrom }] = await Promise.all([
+        import('./online/firebase-remote-store'),
+        import('./online/remote-settings'),
+      ]);
+      // Running the client's code and starting it are each a long task on a slow phone: apart.
+      await nextTask();
+      return createFirebaseRemoteStore(remoteSettingsFrom(import.meta.env, window.location.origin));
+    }),
+  });
+}
+
 // Before the router listens, so that a step back while a dialog is open closes the dialog only.
 closeOverlaysOnHistoryBack();
 
@@ -66,12 +68,16 @@ void showInSteps();
 
 /**
  * The code of the first screen runs in steps, each in a task of its own, with the browser free to
- * paint and take input in between: the app is made (above), then React runs, then Ionic and the
+ * paint and take input in between: the app is made, then React runs, then Ionic and the
  * router with the shell's view, then the first screen, and the app is drawn. Their files are
  * fetched together from the start (vite.config.ts names them in the page), so a step only runs
  * what has arrived.
  */
 async function showInSteps(): Promise<void> {
+  await nextTask();
+  const host = new UiHost();
+  const app = makeApp(host);
+  void app.shell.initializeApp();
   await afterPaint();
   await import('react-dom/client');
   await nextTask();
