@@ -11,8 +11,8 @@ import { sideMenuReady } from './side-menu';
 export const SideMenu = observer(function SideMenu() {
   const { shell, label } = useApp();
   const menu = useRef<HTMLIonMenuElement>(null);
-  // The menu is hidden until opened; its entries follow in a task of their own.
-  const entriesShown = useDrawnLater();
+  // The menu is hidden until opened; what it holds follows in a task of its own.
+  const contentShown = useDrawnLater();
   // The element announces itself once it has found its content and can open. It does so just
   // after it is connected, so the listener goes on before that, while the menu is being put in.
   useLayoutEffect(() => {
@@ -22,23 +22,25 @@ export const SideMenu = observer(function SideMenu() {
   }, []);
   return (
     <IonMenu ref={menu} contentId="main" type="overlay">
-      <IonHeader>
-        <IonToolbar color="primary">
-          <IonTitle>{label('Menu')}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      {entriesShown && (
-        <IonContent>
-          <IonList>
-            {shell.pages.map((entry) => (
-              <IonMenuToggle key={entry.component} autoHide={false}>
-                <IonItem button detail={false} onClick={() => shell.openPage(entry)}>
-                  <IonLabel>{label(entry.title)}</IonLabel>
-                </IonItem>
-              </IonMenuToggle>
-            ))}
-          </IonList>
-        </IonContent>
+      {contentShown && (
+        <>
+          <IonHeader>
+            <IonToolbar color="primary">
+              <IonTitle>{label('Menu')}</IonTitle>
+            </IonToolbar>
+          </IonHeader>
+          <IonContent>
+            <IonList>
+              {shell.pages.map((entry) => (
+                <IonMenuToggle key={entry.component} autoHide={false}>
+                  <IonItem button detail={false} onClick={() => shell.openPage(entry)}>
+                    <IonLabel>{label(entry.title)}</IonLabel>
+                  </IonItem>
+                </IonMenuToggle>
+              ))}
+            </IonList>
+          </IonContent>
+        </>
       )}
     </IonMenu>
   );
