@@ -58,6 +58,19 @@ describe('bracket markup', () => {
     expect(markup).toMatch(/class="bk-champion decided"[^]*>B<\/text>/);
   });
 
+  it('draws the scores entered, a 0 included, and no text for a slot without one', () => {
+    const t = cupOf(['A', 'B', 'C', 'D']);
+    const first = (t.matches[0]![0] as Round).matches[0]!;
+    first.players.player1.score = 0;
+    first.players.player2.score = 2;
+    const markup = bracketMarkup(layoutBracket(t.matches[0]!, t.dMatches[0]), words(false));
+    expect(markup.match(/<text class="bk-score[^>]*>[^<]+</g)).toEqual([
+      expect.stringMatching(/>0<$/),
+      expect.stringMatching(/>2<$/),
+    ]);
+    expect(markup).not.toMatch(/<text[^>]*><\/text>/);
+  });
+
   it('finds the match a tap landed on from its button, and nothing elsewhere', () => {
     const button = { 'data-round': '2', 'data-match': 'Match 5' } as Record<string, string>;
     const inside = {

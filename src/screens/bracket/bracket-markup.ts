@@ -84,6 +84,8 @@ function matchMarkup(placed: PlacedMatch, words: BracketWords): string {
     const nameClass = ['bk-name', side.placeholder && 'placeholder', side.state].filter(Boolean).join(' ');
     const shown = xmlText(fitted(side.name, NAME_ROOM, 12, side.state === 'won'));
     parts.push(`<text class="${nameClass}" x="8" y="${baseline}">${shown}</text>`);
+    // Most slots have no score yet; an empty text element would still be laid out.
+    if (side.score === '') return;
     parts.push(
       `<text class="bk-score ${side.state}" x="${BRACKET.boxWidth - 8}" y="${baseline}" text-anchor="end">${xmlText(side.score)}</text>`,
     );
