@@ -21,12 +21,21 @@ const tabViews = {
 };
 
 /**
- * The workspace: a bar of tabs at the top and one screen per tab. Every shown tab stays mounted,
- * so each keeps its own state while another is in front.
+ * The workspace of the tournament in the address. The router hands every page kept in the stack
+ * new route parameters whenever the address changes (opening the bracket draws this page four
+ * times over); the workspace takes them as plain values, so it is drawn again only when they differ.
  */
-export const TournamentTabsPageView = observer(function TournamentTabsPageView() {
-  const app = useApp();
+export function TournamentTabsPageView() {
   const { id = '', tab } = useParams();
+  return <Workspace id={id} tab={tab} />;
+}
+
+/**
+ * A bar of tabs at the top and one screen per tab. Every shown tab stays mounted, so each keeps
+ * its own state while another is in front.
+ */
+const Workspace = observer(function Workspace({ id, tab }: { id: string; tab: string | undefined }) {
+  const app = useApp();
   const workspace = useViewModel(() => new TournamentTabsPage(app, Number(id), tab));
   useEffect(() => workspace.leaveIfMissing(), [workspace]);
   const select = (next: TabName) => {
