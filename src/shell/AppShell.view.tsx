@@ -27,8 +27,7 @@ export const AppShellView = observer(function AppShellView({ host, routes, dialo
     <IonApp>
       <IonReactRouter>
         <RouterBridge host={host} />
-        {/* Loaded apart: the first screen does not wait for it. */}
-        <Suspense fallback={null}>{isSideMenuWanted() && <SideMenu />}</Suspense>
+        <SideMenuOnceWanted />
         <IonRouterOutlet id="main" swipeGesture={false}>
           {routes}
         </IonRouterOutlet>
@@ -36,6 +35,14 @@ export const AppShellView = observer(function AppShellView({ host, routes, dialo
       <UiOutlet host={host} modals={dialogs} label={recordLabel} />
     </IonApp>
   );
+});
+
+/**
+ * The side menu, loaded apart so that the first screen does not wait for it. Drawn by a component
+ * of its own, so that its arrival draws only it, not the router and its screens again.
+ */
+const SideMenuOnceWanted = observer(function SideMenuOnceWanted() {
+  return <Suspense fallback={null}>{isSideMenuWanted() && <SideMenu />}</Suspense>;
 });
 
 /** Runs `then` when the browser is next idle (or soon, where it cannot say); gives a way to cancel it. */
