@@ -5,7 +5,6 @@
 import { cpSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { Request } from 'playwright-core';
 import { startBrowserBench } from './browser-bench';
 import { median } from './measure';
 
@@ -24,28 +23,46 @@ const { origin, browser, close } = await startBrowserBench((built) => {
   return root;
 });
 
+/**
+ * Notes, in the page, the first frame in which something the selector matches has a box and is
+ * not in a page still waiting to be shown (Ionic keeps an entering page transparent): when a
+ * person sees it. Asking from outside would add however long the page's busy main thread holds
+ * back the question. A text, because the tool that runs the benchmarks adds helpers to functions
+ * that the page does not have.
+ */
+const noteShown = (selector: string) => `(() => {
+  const look = () => {
+    const shown = [...document.querySelectorAll(${JSON.stringify(selector)})].some(
+      (element) => element.getBoundingClientRect().height > 0 && !element.closest('.ion-page-invisible'),
+    );
+    if (shown) window.__shownAt = performance.now();
+    else requestAnimationFrame(look);
+  };
+  requestAnimationFrame(look);
+})()`;
+
 /** One cold load: a fresh context (no cache, no service worker), CPU throttled 4x. */
 async function coldLoad(path: string, visible: string) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, serviceWorkers: 'block' });
+  await context.addInitScript(noteShown(visible));
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  // Sizes are asked for only of what arrived before the list showed: the screens fetched ahead
-  // of need are still arriving when the context closes.
-  const scripts: { request: Request; at: number }[] = [];
-  page.on('requestfinished', (request) => {
-    if (request.resourceType() === 'script') scripts.push({ request, at: performance.now() });
-  });
-  const started = performance.now();
   await page.goto(`${origin}${path}`, { waitUntil: 'commit' });
-  await page.locator(visible).first().waitFor({ state: 'visible', timeout: 60_000 });
-  const shownAt = performance.now();
-  const shownMs = await page.evaluate(() => performance.now());
-  const before = scripts.filter((script) => script.at <= shownAt);
-  const sizes = await Promise.all(before.map((script) => script.request.sizes()));
-  const bytes = sizes.reduce((sum, size) => sum + size.responseBodySize, 0);
+  // A function, not a text: the app's content security policy forbids evaluating texts.
+  await page.waitForFunction(() => (window as { __shownAt?: number }).__shownAt !== undefined, undefined, {
+    timeout: 60_000,
+  });
+  // The scripts that had arrived by then, by the page's own timing of each (gzipped sizes).
+  const { ms, bytes } = (await page.evaluate(`(() => {
+    const shownAt = window.__shownAt;
+    const scripts = performance.getEntriesByType('resource').filter(
+      (entry) => new URL(entry.name).pathname.endsWith('.js') && entry.responseEnd <= shownAt,
+    );
+    return { ms: shownAt, bytes: scripts.reduce((sum, entry) => sum + entry.encodedBodySize, 0) };
+  })()`)) as { ms: number; bytes: number };
   await context.close();
-  return { ms: shownMs, wallMs: shownAt - started, bytes };
+  return { ms, bytes };
 }
 
 try {
