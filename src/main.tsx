@@ -36,7 +36,7 @@ function afterFirstScreen(): Promise<void> {
 let firstScreenIsShown: () => void = () => undefined;
 const firstScreenShown = new Promise<void>((resolve) => (firstScreenIsShown = resolve));
 
-/** The app and its host for dialogs, made in a task after this module's code has run. */
+/** The app, which shows its dialogs and moves between screens through `host`. */
 function makeApp(host: UiHost): App {
   return createApp({
     kv: createWebKeyValueStore(),
@@ -74,6 +74,7 @@ void showInSteps();
  * what has arrived.
  */
 async function showInSteps(): Promise<void> {
+  // Apart from running this module's code, which is a long task of its own on a slow phone.
   await nextTask();
   const host = new UiHost();
   const app = makeApp(host);
