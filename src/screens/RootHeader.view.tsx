@@ -2,10 +2,12 @@ import { IonButtons, IonHeader, IonMenuButton, IonTitle, IonToolbar } from '@ion
 import type { ReactNode } from 'react';
 import { useApp } from '../shell/app-context';
 import { openSideMenuWhenReady } from '../shell/side-menu';
+import { useDrawnLater } from '../shell/use-drawn-later';
 
 /**
  * The header of a screen the side menu opens: the menu button, the title (tapping it goes back
- * to the screen's list), and the screen's tools at the end.
+ * to the screen's list), and the screen's tools at the end. The buttons come a task after the
+ * title: each Ionic element lengthens the task that shows the first screen on a slow phone.
  */
 export function RootHeader({
   title,
@@ -17,17 +19,20 @@ export function RootHeader({
   children: ReactNode;
 }) {
   const { label } = useApp();
+  const buttonsShown = useDrawnLater();
   return (
     <IonHeader>
       <IonToolbar color="primary">
-        <IonButtons slot="start">
-          {/* Shown from the start: the menu it opens loads just after the first screen. */}
-          <IonMenuButton autoHide={false} aria-label={label('Menu')} onClick={openSideMenuWhenReady} />
-        </IonButtons>
+        {buttonsShown && (
+          <IonButtons slot="start">
+            {/* Not hidden while the menu it opens is still loading, just after the first screen. */}
+            <IonMenuButton autoHide={false} aria-label={label('Menu')} onClick={openSideMenuWhenReady} />
+          </IonButtons>
+        )}
         <IonTitle className="clickable-title" onClick={onTitleClick}>
           {title}
         </IonTitle>
-        <IonButtons slot="end">{children}</IonButtons>
+        {buttonsShown && <IonButtons slot="end">{children}</IonButtons>}
       </IonToolbar>
     </IonHeader>
   );

@@ -37,6 +37,9 @@ export const TournamentsPageView = observer(function TournamentsPageView() {
   const { label } = app;
   const page = useViewModel(() => new TournamentsPage(app), app.shell.rootOpenings);
   const [choosingLanguage, setChoosingLanguage] = useState(false);
+  // The header first and the content a task later: in two shorter tasks, a slow phone still
+  // answers a tap while the first screen is put in.
+  const contentShown = useDrawnLater();
 
   return (
     <StackPage>
@@ -49,17 +52,19 @@ export const TournamentsPageView = observer(function TournamentsPageView() {
           <IconButton icon={close} shape="round" aria-label={label('Cancel')} onClick={page.showList} />
         )}
       </RootHeader>
-      <IonContent>
-        {/* Each in its own boundary, so nothing already shown blinks while another part loads. */}
-        <Suspense fallback={null}>
-          {choosingLanguage && <LanguageSelect page={page} onClosed={() => setChoosingLanguage(false)} />}
-        </Suspense>
-        {page.value === 0 && <TournamentList page={page} />}
-        <Suspense fallback={null}>
-          {(page.value === 1 || page.value === 3) && <TournamentForm page={page} />}
-          {page.value === 5 && <JoinForm page={page} />}
-        </Suspense>
-      </IonContent>
+      {contentShown && (
+        <IonContent>
+          {/* Each in its own boundary, so nothing already shown blinks while another part loads. */}
+          <Suspense fallback={null}>
+            {choosingLanguage && <LanguageSelect page={page} onClosed={() => setChoosingLanguage(false)} />}
+          </Suspense>
+          {page.value === 0 && <TournamentList page={page} />}
+          <Suspense fallback={null}>
+            {(page.value === 1 || page.value === 3) && <TournamentForm page={page} />}
+            {page.value === 5 && <JoinForm page={page} />}
+          </Suspense>
+        </IonContent>
+      )}
     </StackPage>
   );
 });
