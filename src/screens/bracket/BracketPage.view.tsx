@@ -14,6 +14,7 @@ import { GroupSegment } from '../GroupSegment.view';
 import { IconButton } from '../IconButtons.view';
 import { MatchCard } from '../tournament-matches/MatchCard.view';
 import { useViewModel } from '../use-view-model';
+import { useDrawnLater } from '../../shell/use-drawn-later';
 import type { BracketWords } from './bracket-markup';
 import { BracketDiagram } from './BracketDiagram.view';
 import { useBracketWords } from './BracketDrawing.view';
@@ -36,6 +37,9 @@ export const BracketPageView = observer(function BracketPageView() {
   };
   const tournament = page.tournament;
   const chosen = page.chosenMatch;
+  // The zoom buttons and the export bar come a task after the drawing, which is what the
+  // person opened the screen for; on a slow phone their Ionic elements hold it back otherwise.
+  const toolsShown = useDrawnLater();
   return (
     <>
       <IonHeader className="no-print">
@@ -44,10 +48,12 @@ export const BracketPageView = observer(function BracketPageView() {
             <IconButton icon={arrowBack} aria-label={label('Matches')} onClick={back} />
           </IonButtons>
           <IonTitle className="ellipsis">{tournament?.name ?? ''}</IonTitle>
-          <IonButtons slot="end">
-            <IconButton icon={removeOutline} aria-label={label('Zoom out')} onClick={page.zoomOut} />
-            <IconButton icon={addOutline} aria-label={label('Zoom in')} onClick={page.zoomIn} />
-          </IonButtons>
+          {toolsShown && (
+            <IonButtons slot="end">
+              <IconButton icon={removeOutline} aria-label={label('Zoom out')} onClick={page.zoomOut} />
+              <IconButton icon={addOutline} aria-label={label('Zoom in')} onClick={page.zoomIn} />
+            </IonButtons>
+          )}
         </IonToolbar>
         {page.groups.length > 0 && (
           <IonToolbar className="group-bar">
@@ -79,6 +85,7 @@ export const BracketPageView = observer(function BracketPageView() {
             </IonButtons>
           </IonToolbar>
         ) : (
+          toolsShown &&
           page.layout.matches.length > 0 && (
             <IonToolbar>
               <ExportBar sources={exportSources(page, app, words)} />
