@@ -23,6 +23,12 @@ test('creates tournaments, enrols by Generate and from the directory, reorders a
   await tournaments.create('Spring League', 'Round Robin');
   await tournaments.create('Autumn Cup', 'Knock Out');
   await expect(tournaments.list.locator('ion-item ion-label')).toHaveText(['Autumn Cup', 'Spring League']);
+  // The header's buttons keep the toolbar's margins, also when they are drawn after it.
+  const width = page.viewportSize()!.width;
+  const menuButton = await front(page).getByRole('button', { name: 'Menu' }).boundingBox();
+  const languageButton = await front(page).locator('.language-button').boundingBox();
+  expect(menuButton!.x).toBeGreaterThanOrEqual(4);
+  expect(width - (languageButton!.x + languageButton!.width)).toBeGreaterThanOrEqual(4);
   await page.screenshot({ path: 'docs/start-screen.png' });
 
   await tournaments.open('Spring League');

@@ -6,8 +6,9 @@ import { useDrawnLater } from '../shell/use-drawn-later';
 
 /**
  * The header of a screen the side menu opens: the menu button, the title (tapping it goes back
- * to the screen's list), and the screen's tools at the end. The buttons come a task after the
- * title: each Ionic element lengthens the task that shows the first screen on a slow phone.
+ * to the screen's list), and the screen's tools at the end. The tools come a task after the rest:
+ * each Ionic element lengthens the task that shows the first screen on a slow phone. Nothing
+ * moves when they come: the title is laid out from the bar's start.
  */
 export function RootHeader({
   title,
@@ -19,20 +20,19 @@ export function RootHeader({
   children: ReactNode;
 }) {
   const { label } = useApp();
-  const buttonsShown = useDrawnLater();
+  const toolsShown = useDrawnLater();
   return (
     <IonHeader>
       <IonToolbar color="primary">
-        {buttonsShown && (
-          <IonButtons slot="start">
-            {/* Not hidden while the menu it opens is still loading, just after the first screen. */}
-            <IonMenuButton autoHide={false} aria-label={label('Menu')} onClick={openSideMenuWhenReady} />
-          </IonButtons>
-        )}
+        <IonButtons slot="start">
+          {/* Shown from the start: the menu it opens loads just after the first screen. */}
+          <IonMenuButton autoHide={false} aria-label={label('Menu')} onClick={openSideMenuWhenReady} />
+        </IonButtons>
         <IonTitle className="clickable-title" onClick={onTitleClick}>
           {title}
         </IonTitle>
-        {buttonsShown && <IonButtons slot="end">{children}</IonButtons>}
+        {/* The slot is there from the start: the toolbar sets its margins as it is first drawn. */}
+        <IonButtons slot="end">{toolsShown && children}</IonButtons>
       </IonToolbar>
     </IonHeader>
   );

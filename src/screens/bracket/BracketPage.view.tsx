@@ -48,12 +48,15 @@ export const BracketPageView = observer(function BracketPageView() {
             <IconButton icon={arrowBack} aria-label={label('Matches')} onClick={back} />
           </IonButtons>
           <IonTitle className="ellipsis">{tournament?.name ?? ''}</IonTitle>
-          {toolsShown && (
-            <IonButtons slot="end">
-              <IconButton icon={removeOutline} aria-label={label('Zoom out')} onClick={page.zoomOut} />
-              <IconButton icon={addOutline} aria-label={label('Zoom in')} onClick={page.zoomIn} />
-            </IonButtons>
-          )}
+          {/* There from the start: the toolbar sets the slot's margins as it is first drawn. */}
+          <IonButtons slot="end">
+            {toolsShown && (
+              <>
+                <IconButton icon={removeOutline} aria-label={label('Zoom out')} onClick={page.zoomOut} />
+                <IconButton icon={addOutline} aria-label={label('Zoom in')} onClick={page.zoomIn} />
+              </>
+            )}
+          </IonButtons>
         </IonToolbar>
         {page.groups.length > 0 && (
           <IonToolbar className="group-bar">
