@@ -103,6 +103,9 @@ test('a 64-entrant bracket scrolls and zooms inside its own box: the page never 
     }));
   const before = await sizes();
   expect(before).toMatchObject({ inner: true, page: 0 });
+  // The zoom buttons, drawn after the toolbar, keep its margin at the end.
+  const zoomIn = await front(page).getByRole('button', { name: 'Zoom in' }).boundingBox();
+  expect(page.viewportSize()!.width - (zoomIn!.x + zoomIn!.width)).toBeGreaterThanOrEqual(4);
   await front(page).getByRole('button', { name: 'Zoom out' }).click();
   const smaller = await sizes();
   expect(smaller.drawn).toBeLessThan(before.drawn);
