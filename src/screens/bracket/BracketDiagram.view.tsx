@@ -1,11 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, type KeyboardEvent, type MouseEvent, type RefObject } from 'react';
 import { useApp } from '../../shell/app-context';
-import { useDrawnLater } from '../../shell/use-drawn-later';
 import { PICTURE_FONT } from '../exports/picture';
 import './bracket-drawing.css';
 import { tappedMatch } from './bracket-markup';
-import { BracketDescriptions, BracketDrawing, ChosenMark } from './BracketDrawing.view';
+import { BracketDrawing, ChosenMark } from './BracketDrawing.view';
 import type { BracketPage } from './BracketPage';
 
 /**
@@ -17,8 +16,6 @@ export const BracketDiagram = observer(function BracketDiagram({ page }: { page:
   const { label } = useApp();
   const scroller = useRef<HTMLDivElement>(null);
   usePinchZoom(scroller, page);
-  // Read out only once a match is reached, so they need not hold back the drawing's first frame.
-  const descriptionsShown = useDrawnLater();
   const { width, height } = page.layout;
   // The matches' buttons are in the drawing's markup: a tap or a key on one reaches here.
   const onClick = (event: MouseEvent) => {
@@ -46,7 +43,6 @@ export const BracketDiagram = observer(function BracketDiagram({ page }: { page:
         <BracketDrawing page={page} />
         <ChosenMark page={page} />
       </svg>
-      {descriptionsShown && <BracketDescriptions page={page} />}
     </div>
   );
 });

@@ -17,7 +17,7 @@ import { useViewModel } from '../use-view-model';
 import { useDrawnLater } from '../../shell/use-drawn-later';
 import type { BracketWords } from './bracket-markup';
 import { BracketDiagram } from './BracketDiagram.view';
-import { useBracketWords } from './BracketDrawing.view';
+import { BracketDescriptions, useBracketWords } from './BracketDrawing.view';
 import { BracketPage } from './BracketPage';
 import '../print.css';
 import './bracket.css';
@@ -37,9 +37,10 @@ export const BracketPageView = observer(function BracketPageView() {
   };
   const tournament = page.tournament;
   const chosen = page.chosenMatch;
-  // The zoom buttons and the export bar come a task after the drawing, which is what the
-  // person opened the screen for; on a slow phone their Ionic elements hold it back otherwise.
-  const toolsShown = useDrawnLater();
+  // The zoom buttons, the export bar and the matches' descriptions (read out only once a match is
+  // reached) come a task after the drawing, which is what the person opened the screen for; on a
+  // slow phone they would hold back its first frame.
+  const restShown = useDrawnLater();
   return (
     <>
       <IonHeader className="no-print">
@@ -50,7 +51,7 @@ export const BracketPageView = observer(function BracketPageView() {
           <IonTitle className="ellipsis">{tournament?.name ?? ''}</IonTitle>
           {/* There from the start: the toolbar sets the slot's margins as it is first drawn. */}
           <IonButtons slot="end">
-            {toolsShown && (
+            {restShown && (
               <>
                 <IconButton icon={removeOutline} aria-label={label('Zoom out')} onClick={page.zoomOut} />
                 <IconButton icon={addOutline} aria-label={label('Zoom in')} onClick={page.zoomIn} />
@@ -69,7 +70,10 @@ export const BracketPageView = observer(function BracketPageView() {
           {tournament?.name} <small>{`${label('Bracket')} · ${dayText(app.platform.clock.now())}`}</small>
         </h1>
         {page.layout.matches.length > 0 ? (
-          <BracketDiagram page={page} />
+          <>
+            <BracketDiagram page={page} />
+            {restShown && <BracketDescriptions page={page} />}
+          </>
         ) : (
           <p className="ion-padding">{label('No matches yet')}</p>
         )}
@@ -88,7 +92,7 @@ export const BracketPageView = observer(function BracketPageView() {
             </IonButtons>
           </IonToolbar>
         ) : (
-          toolsShown &&
+          restShown &&
           page.layout.matches.length > 0 && (
             <IonToolbar>
               <ExportBar sources={exportSources(page, app, words)} />
