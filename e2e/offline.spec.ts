@@ -65,7 +65,8 @@ test('installable, and after one visit it starts and works with no network', asy
 });
 
 test('a new build is served after a restart, and nothing stored is lost', async ({ page }) => {
-  test.setTimeout(90_000);
+  // A second build of the app is made, then precached by the new service worker.
+  test.setTimeout(180_000);
   const port = server.port;
   await page.goto(`http://127.0.0.1:${port}/`);
   await expect(new AppMenu(page).screenTitle).toHaveText('Tournaments');
@@ -106,8 +107,9 @@ test('a new build is served after a restart, and nothing stored is lost', async 
         await reopened.goto(`http://127.0.0.1:${port}/`);
         return reopened.locator('meta[name="build-id"]').getAttribute('content');
       },
-      // The new worker precaches the whole app before it takes over: slow on a busy machine.
-      { timeout: 45_000, intervals: [2_000] },
+      // The new worker precaches the whole app before it takes over: slow on a busy machine, where
+      // the whole suite runs beside it (45 s was not always enough).
+      { timeout: 100_000, intervals: [2_000] },
     )
     .not.toBe(first);
   await expect(new TournamentsScreen(reopened).row('Kept Cup')).toBeVisible();
