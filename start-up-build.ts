@@ -1,5 +1,6 @@
-// How the build keeps the start-up small: what @ionic/react may bring, the order in which the
-// start-up files are fetched and run, and a guard on what they hold.
+// How the build keeps the start-up small and quick: what @ionic/react may bring, the order in
+// which the start-up files are fetched and run, how they are compiled, and a guard on what they
+// hold.
 import { gzipSync } from 'node:zlib';
 import type { Plugin, Rolldown } from 'vite';
 import { firstScreenIonic, ionicElement } from './first-screen-ionic.js';
@@ -32,7 +33,13 @@ type OutputChunk = Rolldown.OutputChunk;
 const firstScreenElements = new Set(firstScreenIonic.map(ionicElement));
 
 export function startUpPlugins(): Plugin[] {
-  return [firstScreenIonicOnly(), preloadStartUpSteps(), inlineStartUpStylesheet(), guardStartUp()];
+  return [
+    firstScreenIonicOnly(),
+    preloadStartUpSteps(),
+    inlineStartUpStylesheet(),
+    compileStartUpEagerly(),
+    guardStartUp(),
+  ];
 }
 
 /**
@@ -123,6 +130,39 @@ function inlineStartUpStylesheet(): Plugin {
           if (asset?.type !== 'asset') return link;
           return `<style>${String(asset.source).replaceAll('</style', '<\\/style')}</style>`;
         });
+      },
+    },
+  };
+}
+
+/**
+ * Marks the start-up files for the browser to compile whole while it fetches them, on a thread of
+ * its own. Nearly every function in them runs before the first screen shows; left to be compiled
+ * when first called, each would stop the main thread for it. Chromium reads the comment (from
+ * version 136); other browsers ignore it.
+ */
+function compileStartUpEagerly(): Plugin {
+  const hint = '//# allFunctionsCalledOnLoad\n';
+  return {
+    name: 'compile-start-up-eagerly',
+    apply: 'build',
+    enforce: 'post',
+    generateBundle: {
+      // The comment counts only at the very top of a file: after Vite has put its own code there.
+      order: 'post',
+      handler(_options, bundle) {
+        const entry = Object.values(bundle).find((file): file is OutputChunk => file.type === 'chunk' && file.isEntry);
+        if (!entry) return;
+        for (const file of startUpFiles(bundle, entry)) {
+          const chunk = bundle[file] as OutputChunk;
+          chunk.code = hint + chunk.code;
+          // A source map, where one is made, counts lines from the top: one more line before the code.
+          const map = bundle[`${file}.map`];
+          if (map?.type === 'asset') {
+            const parsed = JSON.parse(String(map.source)) as { mappings: string };
+            map.source = JSON.stringify({ ...parsed, mappings: `;${parsed.mappings}` });
+          }
+        }
       },
     },
   };

@@ -30,6 +30,16 @@ test('boots in English, and the menu switches the root screen', async ({ page })
   await expect(app.screenTitle).toHaveText('Tournaments');
 });
 
+test('the scripts the page loads first ask the browser to compile them whole as they arrive', async ({ request }) => {
+  const html = await (await request.get('/')).text();
+  const scripts = [...html.matchAll(/(?:src|href)="(\/assets\/[^"]+\.js)"/g)].map((found) => found[1]!);
+  expect(scripts.length).toBeGreaterThan(1);
+  for (const script of scripts) {
+    // Only a comment at the very top counts.
+    expect((await (await request.get(script)).text()).startsWith('//# allFunctionsCalledOnLoad\n'), script).toBe(true);
+  }
+});
+
 test('with Spanish chosen and stored, a reload shows the menu in Spanish', async ({ page }) => {
   await page.goto('/');
   const app = new AppMenu(page);
