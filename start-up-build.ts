@@ -37,7 +37,7 @@ export function startUpPlugins(): Plugin[] {
     firstScreenIonicOnly(),
     preloadStartUpSteps(),
     inlineStartUpStylesheet(),
-    compileStartUpEagerly(),
+    compileWholeOnArrival(),
     guardStartUp(),
   ];
 }
@@ -136,15 +136,22 @@ function inlineStartUpStylesheet(): Plugin {
 }
 
 /**
- * Marks the start-up files for the browser to compile whole while it fetches them, on a thread of
- * its own. Nearly every function in them runs before the first screen shows; left to be compiled
- * when first called, each would stop the main thread for it. Chromium reads the comment (from
- * version 136); other browsers ignore it.
+ * The database client, loaded as soon as the first screen shows: it checks the connection, signs
+ * in and opens its socket at once, so nearly all of its code runs then too.
  */
-function compileStartUpEagerly(): Plugin {
+const RUN_WHOLE_AFTER_FIRST_SCREEN = /[\\/]src[\\/]online[\\/]firebase-remote-store\.ts$/;
+
+/**
+ * Marks the start-up files and the database client for the browser to compile whole while it
+ * fetches them, on a thread of its own. Nearly every function in them runs as soon as they are
+ * in; left to be compiled when first called, each would stop the main thread for it. Chromium
+ * reads the comment (from version 136); other browsers ignore it. Other files are left to be
+ * compiled as they are used: most of a screen's code waits for a person's taps.
+ */
+function compileWholeOnArrival(): Plugin {
   const hint = '//# allFunctionsCalledOnLoad\n';
   return {
-    name: 'compile-start-up-eagerly',
+    name: 'compile-whole-on-arrival',
     apply: 'build',
     enforce: 'post',
     generateBundle: {
@@ -153,7 +160,12 @@ function compileStartUpEagerly(): Plugin {
       handler(_options, bundle) {
         const entry = Object.values(bundle).find((file): file is OutputChunk => file.type === 'chunk' && file.isEntry);
         if (!entry) return;
-        for (const file of startUpFiles(bundle, entry)) {
+        const files = startUpFiles(bundle, entry);
+        for (const file of Object.values(bundle)) {
+          if (file.type === 'chunk' && RUN_WHOLE_AFTER_FIRST_SCREEN.test(file.facadeModuleId ?? ''))
+            files.add(file.fileName);
+        }
+        for (const file of files) {
           const chunk = bundle[file] as OutputChunk;
           chunk.code = hint + chunk.code;
           // A source map, where one is made, counts lines from the top: one more line before the code.

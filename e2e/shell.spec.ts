@@ -30,10 +30,18 @@ test('boots in English, and the menu switches the root screen', async ({ page })
   await expect(app.screenTitle).toHaveText('Tournaments');
 });
 
-test('the scripts the page loads first ask the browser to compile them whole as they arrive', async ({ request }) => {
+test('the scripts the page loads first, and the database client after them, ask the browser to compile them whole as they arrive', async ({
+  page,
+  request,
+}) => {
+  const databaseClient = page.waitForResponse((response) =>
+    /\/assets\/firebase-remote-store-[^/]+\.js$/.test(new URL(response.url()).pathname),
+  );
+  await page.goto('/');
   const html = await (await request.get('/')).text();
   const scripts = [...html.matchAll(/(?:src|href)="(\/assets\/[^"]+\.js)"/g)].map((found) => found[1]!);
   expect(scripts.length).toBeGreaterThan(1);
+  scripts.push(new URL((await databaseClient).url()).pathname);
   for (const script of scripts) {
     // Only a comment at the very top counts.
     expect((await (await request.get(script)).text()).startsWith('//# allFunctionsCalledOnLoad\n'), script).toBe(true);
