@@ -71,6 +71,11 @@ function firstScreenIonicOnly(): Plugin {
   };
 }
 
+/** The page's entry chunk, the root of the start-up files. */
+function entryOf(bundle: OutputBundle): OutputChunk | undefined {
+  return Object.values(bundle).find((file): file is OutputChunk => file.type === 'chunk' && file.isEntry);
+}
+
 /** The files fetched before the first screen: the entry, every start-up step and what they import. */
 function startUpFiles(bundle: OutputBundle, entry: OutputChunk): Set<string> {
   const files = new Set<string>();
@@ -158,7 +163,7 @@ function compileWholeOnArrival(): Plugin {
       // The comment counts only at the very top of a file: after Vite has put its own code there.
       order: 'post',
       handler(_options, bundle) {
-        const entry = Object.values(bundle).find((file): file is OutputChunk => file.type === 'chunk' && file.isEntry);
+        const entry = entryOf(bundle);
         if (!entry) return;
         const files = startUpFiles(bundle, entry);
         for (const file of Object.values(bundle)) {
@@ -189,7 +194,7 @@ function guardStartUp(): Plugin {
     name: 'guard-start-up',
     apply: 'build',
     generateBundle(_options, bundle) {
-      const entry = Object.values(bundle).find((file): file is OutputChunk => file.type === 'chunk' && file.isEntry);
+      const entry = entryOf(bundle);
       if (!entry) return;
       const files = [...startUpFiles(bundle, entry)].map((file) => bundle[file] as OutputChunk);
       const faults: string[] = [];
