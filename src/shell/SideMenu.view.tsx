@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useLayoutEffect, useRef } from 'react';
 import { IonMenu } from './ionic/ion-menu';
 import { IonMenuToggle } from './ionic/ion-menu-toggle';
-import { useDrawnLater } from './use-drawn-later';
+import { useDrawnInSteps } from './use-drawn-later';
 import { useApp } from './app-context';
 import { sideMenuReady } from './side-menu';
 
@@ -11,8 +11,9 @@ import { sideMenuReady } from './side-menu';
 export const SideMenu = observer(function SideMenu() {
   const { shell, label } = useApp();
   const menu = useRef<HTMLIonMenuElement>(null);
-  // The menu is hidden until opened; what it holds follows in a task of its own.
-  const contentShown = useDrawnLater();
+  // The menu is hidden until opened; what it holds follows part by part, the header first and
+  // then the list with one entry more in each task, so that no one task holds a slow phone long.
+  const partsShown = useDrawnInSteps(2 + shell.pages.length);
   // The element announces itself once it has found its content and can open. It does so just
   // after it is connected, so the listener goes on before that, while the menu is being put in.
   useLayoutEffect(() => {
@@ -22,25 +23,25 @@ export const SideMenu = observer(function SideMenu() {
   }, []);
   return (
     <IonMenu ref={menu} contentId="main" type="overlay">
-      {contentShown && (
-        <>
-          <IonHeader>
-            <IonToolbar color="primary">
-              <IonTitle>{label('Menu')}</IonTitle>
-            </IonToolbar>
-          </IonHeader>
-          <IonContent>
-            <IonList>
-              {shell.pages.map((entry) => (
-                <IonMenuToggle key={entry.component} autoHide={false}>
-                  <IonItem button detail={false} onClick={() => shell.openPage(entry)}>
-                    <IonLabel>{label(entry.title)}</IonLabel>
-                  </IonItem>
-                </IonMenuToggle>
-              ))}
-            </IonList>
-          </IonContent>
-        </>
+      {partsShown >= 1 && (
+        <IonHeader>
+          <IonToolbar color="primary">
+            <IonTitle>{label('Menu')}</IonTitle>
+          </IonToolbar>
+        </IonHeader>
+      )}
+      {partsShown >= 2 && (
+        <IonContent>
+          <IonList>
+            {shell.pages.slice(0, partsShown - 2).map((entry) => (
+              <IonMenuToggle key={entry.component} autoHide={false}>
+                <IonItem button detail={false} onClick={() => shell.openPage(entry)}>
+                  <IonLabel>{label(entry.title)}</IonLabel>
+                </IonItem>
+              </IonMenuToggle>
+            ))}
+          </IonList>
+        </IonContent>
       )}
     </IonMenu>
   );

@@ -8,14 +8,23 @@ import { nextTask } from '../platform/next-task';
  * own, instead of lengthening the one long task that shows the screen.
  */
 export function useDrawnLater(): boolean {
-  const [later, setLater] = useState(false);
+  return useDrawnInSteps(1) > 0;
+}
+
+/**
+ * How many of `steps` parts are drawn so far: none in the first draw, then one more in each task
+ * after the previous draw is in the page. For a part of many Ionic elements that nobody needs at
+ * once, so that it goes in as several short tasks rather than one long one.
+ */
+export function useDrawnInSteps(steps: number): number {
+  const [shown, setShown] = useState(0);
   useEffect(() => {
-    if (later) return undefined;
+    if (shown >= steps) return undefined;
     let mounted = true;
-    void nextTask().then(() => mounted && startTransition(() => setLater(true)));
+    void nextTask().then(() => mounted && startTransition(() => setShown((count) => count + 1)));
     return () => {
       mounted = false;
     };
-  }, [later]);
-  return later;
+  }, [shown, steps]);
+  return shown;
 }
