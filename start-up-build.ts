@@ -141,10 +141,12 @@ function inlineStartUpStylesheet(): Plugin {
 }
 
 /**
- * The database client, loaded as soon as the first screen shows: it checks the connection, signs
- * in and opens its socket at once, so nearly all of its code runs then too.
+ * The database client's files (its core, its sign-in, the database with our store), loaded as soon
+ * as the first screen shows: it checks the connection, signs in and opens its socket at once, so
+ * nearly all of its code runs then too.
  */
-const RUN_WHOLE_AFTER_FIRST_SCREEN = /[\\/]src[\\/]online[\\/]firebase-remote-store\.ts$/;
+const RUN_WHOLE_AFTER_FIRST_SCREEN =
+  /[\\/]src[\\/]online[\\/]firebase-remote-store\.ts$|[\\/]node_modules[\\/]@?firebase[\\/]/;
 
 /**
  * Marks the start-up files and the database client for the browser to compile whole while it
@@ -167,8 +169,8 @@ function compileWholeOnArrival(): Plugin {
         if (!entry) return;
         const files = startUpFiles(bundle, entry);
         for (const file of Object.values(bundle)) {
-          if (file.type === 'chunk' && RUN_WHOLE_AFTER_FIRST_SCREEN.test(file.facadeModuleId ?? ''))
-            files.add(file.fileName);
+          if (file.type !== 'chunk') continue;
+          if (Object.keys(file.modules).some((id) => RUN_WHOLE_AFTER_FIRST_SCREEN.test(id))) files.add(file.fileName);
         }
         for (const file of files) {
           const chunk = bundle[file] as OutputChunk;

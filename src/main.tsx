@@ -50,13 +50,8 @@ function makeApp(host: UiHost): App {
     // The database client is loaded after the first screen; until then the app reads offline.
     remote: deferRemoteStore(async () => {
       await firstScreenShown;
-      const [{ createFirebaseRemoteStore }, { remoteSettingsFrom }] = await Promise.all([
-        import('./online/firebase-remote-store'),
-        import('./online/remote-settings'),
-      ]);
-      // Running the client's code and starting it are each a long task on a slow phone: apart.
-      await nextTask();
-      return createFirebaseRemoteStore(remoteSettingsFrom(import.meta.env, window.location.origin));
+      const { startDatabaseClient } = await import('./online/database-client');
+      return startDatabaseClient(import.meta.env, window.location.origin);
     }),
   });
 }
