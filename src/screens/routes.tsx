@@ -53,6 +53,7 @@ export const screenRoutes = [
  */
 export async function preloadScreens(between?: () => Promise<void>): Promise<unknown> {
   const loaders = [
+    ...(await import('./tournament-tabs/tab-parts')).tournamentTabParts,
     ...Object.values(screenLoaders),
     ...Object.values(tournamentsPageParts),
     ...Object.values(dialogLoaders),
