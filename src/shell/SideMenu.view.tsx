@@ -1,6 +1,6 @@
 import { IonContent, IonHeader, IonItem, IonLabel, IonList, IonTitle, IonToolbar } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { useLayoutEffect, useRef } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { IonMenu } from './ionic/ion-menu';
 import { IonMenuToggle } from './ionic/ion-menu-toggle';
 import { useDrawnInSteps } from './use-drawn-later';
@@ -13,13 +13,21 @@ export const SideMenu = observer(function SideMenu() {
   const menu = useRef<HTMLIonMenuElement>(null);
   // The menu is hidden until opened; what it holds follows part by part, the header first and
   // then the list with one entry more in each task, so that no one task holds a slow phone long.
-  const partsShown = useDrawnInSteps(2 + shell.pages.length);
+  // Opened before all is in, it shows all at once.
+  const parts = 2 + shell.pages.length;
+  const [opening, setOpening] = useState(false);
+  const partsShown = Math.max(useDrawnInSteps(parts), opening ? parts : 0);
   // The element announces itself once it has found its content and can open. It does so just
   // after it is connected, so the listener goes on before that, while the menu is being put in.
   useLayoutEffect(() => {
     const element = menu.current;
+    const onOpening = () => setOpening(true);
     element?.addEventListener('ionMenuChange', sideMenuReady, { once: true });
-    return () => element?.removeEventListener('ionMenuChange', sideMenuReady);
+    element?.addEventListener('ionWillOpen', onOpening, { once: true });
+    return () => {
+      element?.removeEventListener('ionMenuChange', sideMenuReady);
+      element?.removeEventListener('ionWillOpen', onOpening);
+    };
   }, []);
   return (
     <IonMenu ref={menu} contentId="main" type="overlay">
