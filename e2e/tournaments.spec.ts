@@ -183,3 +183,29 @@ test('a long list leaves its last row reachable, a new notice replaces the shown
   await expect(typeSelect).toHaveJSProperty('disabled', true);
   await expect(why).toBeVisible();
 });
+
+test('the floating button shows its icons in its own colour and at the sizes Ionic gives its icons', async ({
+  page,
+}) => {
+  await page.goto('/');
+  // The icon in the light of each floating button, not the close icon inside it.
+  const icons = (buttons: string) => page.locator(`${buttons} > ion-fab-button > [aria-hidden="true"] svg`);
+  const sizesAndColours = (buttons: string) =>
+    icons(buttons).evaluateAll((svgs) =>
+      svgs.map((svg) => {
+        const { width, height } = svg.getBoundingClientRect();
+        // The colour the button gives what it holds, as it gives it to its close icon.
+        const native = svg.closest('ion-fab-button')!.shadowRoot!.querySelector('.button-native')!;
+        return { width, height, sameColour: getComputedStyle(svg).fill === getComputedStyle(native).color };
+      }),
+    );
+  await expect(icons('ion-fab')).toBeVisible();
+  expect(await sizesAndColours('ion-fab')).toEqual([{ width: 24, height: 24, sameColour: true }]);
+  await page.getByRole('button', { name: 'Create' }).click();
+  await expect(icons('ion-fab-list')).toHaveCount(2);
+  for (const icon of await icons('ion-fab-list').all()) await expect(icon).toBeVisible();
+  expect(await sizesAndColours('ion-fab-list')).toEqual([
+    { width: 18, height: 18, sameColour: true },
+    { width: 18, height: 18, sameColour: true },
+  ]);
+});

@@ -20,3 +20,8 @@ export const copy = /* @__PURE__ */ icon(copySvg);
 export const create = /* @__PURE__ */ icon(createSvg);
 export const ellipsisHorizontal = /* @__PURE__ */ icon(ellipsisHorizontalSvg);
 export const trash = /* @__PURE__ */ icon(trashSvg);
+
+/** The floating button's icons as markup, drawn straight into the page (`InlineIcon`). */
+export const addMarkup = addSvg.trim();
+export const copyMarkup = copySvg.trim();
+export const createMarkup = createSvg.trim();

@@ -1,15 +1,6 @@
-import {
-  IonButton,
-  IonContent,
-  IonFab,
-  IonFabButton,
-  IonFabList,
-  IonIcon,
-  IonItem,
-  IonLabel,
-  IonList,
-} from '@ionic/react';
-import { add, close, copy, create, ellipsisHorizontal, trash } from '../first-screen-icons';
+import { IonButton, IonContent, IonFab, IonFabButton, IonFabList, IonItem, IonLabel, IonList } from '@ionic/react';
+import { addMarkup, close, copyMarkup, createMarkup, ellipsisHorizontal, trash } from '../first-screen-icons';
+import { InlineIcon } from '../InlineIcon.view';
 import { observer } from 'mobx-react-lite';
 import { Suspense, useState } from 'react';
 import { isOwn } from '../../records/tournament-rules';
@@ -116,14 +107,14 @@ const CreateFab = observer(function CreateFab({ page }: { page: TournamentsPage 
   return (
     <IonFab vertical="bottom" horizontal="end" slot="fixed">
       <IonFabButton aria-label={label('Create')}>
-        <IonIcon aria-hidden="true" icon={create} />
+        <InlineIcon markup={createMarkup} />
       </IonFabButton>
       <IonFabList side="top">
         <IonFabButton aria-label={label('Add')} onClick={page.openCreate}>
-          <IonIcon aria-hidden="true" icon={add} />
+          <InlineIcon markup={addMarkup} />
         </IonFabButton>
         <IonFabButton aria-label={label('Copy')} onClick={page.openJoin}>
-          <IonIcon aria-hidden="true" icon={copy} />
+          <InlineIcon markup={copyMarkup} />
         </IonFabButton>
       </IonFabList>
     </IonFab>
