@@ -19,7 +19,8 @@ export function winningSlot(match: Match): PlayerSlot {
 
 /** Completes a match; in a bracket its winner takes the slot waiting for it, or becomes the tournament's winner. */
 export function complete(schedule: ScheduleEntry[], roundId: unknown, matchId: unknown, isBracket: boolean): void {
-  const match = findMatch(findRound(schedule, roundId), matchId);
+  const round = findRound(schedule, roundId);
+  const match = findMatch(round, matchId);
   if (!match) return;
   match.status = MatchStatus.Completed;
   if (!isBracket) return;
@@ -31,11 +32,22 @@ export function complete(schedule: ScheduleEntry[], roundId: unknown, matchId: u
     return;
   }
   const placeholder = placeholderFor(match);
-  for (const later of next.matches) {
-    const { players } = later;
-    if (holds(players.player1.id, placeholder)) players.player1 = { id: winner.id, name: winner.name, score: '' };
-    else if (holds(players.player2.id, placeholder)) players.player2 = { id: winner.id, name: winner.name, score: '' };
-  }
+  // As generated, a round's matches pair off from both ends, the first with the last: the slot
+  // waiting for the match at place i of n is in the next round's match at place min(i, n-1-i).
+  // Looked at first, the next round is searched only when the slot is not there.
+  const place = round!.matches.indexOf(match);
+  const facing = next.matches[Math.min(place, round!.matches.length - 1 - place)];
+  if (facing && takeWaitingSlot(facing, placeholder, winner)) return;
+  for (const later of next.matches) takeWaitingSlot(later, placeholder, winner);
+}
+
+/** Puts the winner into the match's slot that holds the placeholder, if one does; says whether one did. */
+function takeWaitingSlot(later: Match, placeholder: string, winner: PlayerSlot): boolean {
+  const { players } = later;
+  if (holds(players.player1.id, placeholder)) players.player1 = { id: winner.id, name: winner.name, score: '' };
+  else if (holds(players.player2.id, placeholder)) players.player2 = { id: winner.id, name: winner.name, score: '' };
+  else return false;
+  return true;
 }
 
 /** `winnerOf(match.id)`; a generated match's id is "Match n" with n its `matchCnt`. */
