@@ -1,4 +1,5 @@
 import { loadMatchServices } from '../../shell/match-services';
+import { opensOnceLoaded } from '../open-once-loaded';
 import type * as BracketPageCode from './BracketPage.view';
 
 /** The address of a tournament's bracket, showing the given group. */
@@ -12,9 +13,9 @@ let loading: Promise<BracketPageModule> | undefined;
 let loaded: BracketPageModule | undefined;
 
 /**
- * The bracket screen's code, fetched once, when the bracket is first opened. The tap that opens
- * it starts the fetch, so that the code arrives while the route change is still being drawn; a
- * failed fetch is tried again the next time.
+ * The bracket screen's code, fetched once, when the bracket is first opened: the tap that opens
+ * it starts the fetch, and the page waits a moment for it (`openBracketOnceLoaded`). A failed
+ * fetch is tried again the next time.
  */
 export function loadBracketPage(): Promise<BracketPageModule> {
   // The bracket plays matches through the match services, which the screens after the list load.
@@ -32,3 +33,10 @@ export function loadBracketPage(): Promise<BracketPageModule> {
 export function loadedBracketPage(): BracketPageModule | undefined {
   return loaded;
 }
+
+/**
+ * Shows the bracket page (`open`) once its code is in, or after 300 ms at the latest. The first
+ * tap starts the fetch; the code, fetched from the service worker's copy, is nearly always in well
+ * before that.
+ */
+export const openBracketOnceLoaded = opensOnceLoaded(loadBracketPage, 300);

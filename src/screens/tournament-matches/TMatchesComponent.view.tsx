@@ -12,7 +12,7 @@ import { useTabViewModel, type TabViewProps } from '../use-tab-view-model';
 import { WorkspaceHeader } from '../WorkspaceHeader.view';
 import { MatchCard } from './MatchCard.view';
 import { TMatchesComponent } from './TMatchesComponent';
-import { bracketPath, loadBracketPage } from '../bracket/bracket-path';
+import { bracketPath, openBracketOnceLoaded } from '../bracket/bracket-path';
 import { IconButton, IconTextButton } from '../IconButtons.view';
 import { GroupSegment } from '../GroupSegment.view';
 import { hasBracket } from '../../records/tournament-rules';
@@ -46,13 +46,13 @@ export const TMatchesComponentView = observer(function TMatchesComponentView({ i
           <IconButton
             icon={gitNetwork}
             aria-label={label('Bracket')}
-            onClick={() => {
-              // Fetched from the tap on, not once the page is drawn; the page tells a failure.
-              void loadBracketPage().catch(() => undefined);
-              // Shown at once: sliding it in would first draw the whole drawing nearly transparent,
-              // over a matches list that has to be painted once more beneath it.
-              app.platform.ui.nav.push(bracketPath(id, screen.selGroup), { animated: false });
-            }}
+            onClick={() =>
+              // Not slid in: that would first draw the whole drawing nearly transparent, over a
+              // matches list that has to be painted once more beneath it.
+              openBracketOnceLoaded(() =>
+                app.platform.ui.nav.push(bracketPath(id, screen.selGroup), { animated: false }),
+              )
+            }
           />
         )}
         <IconButton icon={search} aria-label={label('Search')} onClick={() => void screen.openSearch()} />
