@@ -30,7 +30,7 @@ test('boots in English, and the menu switches the root screen', async ({ page })
   await expect(app.screenTitle).toHaveText('Tournaments');
 });
 
-test('the scripts the page loads first, and the database client after them, ask the browser to compile them whole as they arrive', async ({
+test('the scripts the page loads first, and the database client with the files it imports, ask the browser to compile them whole as they arrive', async ({
   page,
   request,
 }) => {
@@ -41,7 +41,11 @@ test('the scripts the page loads first, and the database client after them, ask 
   const html = await (await request.get('/')).text();
   const scripts = [...html.matchAll(/(?:src|href)="(\/assets\/[^"]+\.js)"/g)].map((found) => found[1]!);
   expect(scripts.length).toBeGreaterThan(1);
-  scripts.push(new URL((await databaseClient).url()).pathname);
+  const client = new URL((await databaseClient).url()).pathname;
+  // The client's file and the files it imports: the SDK's parts, run before it in tasks of their own.
+  const imported = [...(await (await request.get(client)).text()).matchAll(/from\s*"\.\/([^"]+\.js)"/g)];
+  expect(imported.length).toBeGreaterThan(1);
+  scripts.push(client, ...imported.map((found) => `/assets/${found[1]!}`));
   for (const script of scripts) {
     // Only a comment at the very top counts.
     expect((await (await request.get(script)).text()).startsWith('//# allFunctionsCalledOnLoad\n'), script).toBe(true);
