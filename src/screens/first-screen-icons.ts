@@ -14,10 +14,7 @@ import trashSvg from './icons/trash.svg?raw';
  */
 export const icon = (svg: string) => `data:image/svg+xml;utf8,${svg.trim()}`;
 
-export const add = /* @__PURE__ */ icon(addSvg);
 export const close = /* @__PURE__ */ icon(closeSvg);
-export const copy = /* @__PURE__ */ icon(copySvg);
-export const create = /* @__PURE__ */ icon(createSvg);
 export const ellipsisHorizontal = /* @__PURE__ */ icon(ellipsisHorizontalSvg);
 export const trash = /* @__PURE__ */ icon(trashSvg);
 

@@ -9,10 +9,7 @@ export function opensOnceLoaded(load: () => Promise<unknown>, waitMs: number): (
   return (open) => {
     if (waiting) return;
     waiting = true;
-    const arrived = load().then(
-      () => undefined,
-      () => undefined,
-    );
+    const arrived = load().catch(() => undefined);
     let timer: ReturnType<typeof setTimeout> | undefined;
     const late = new Promise<void>((resolve) => (timer = setTimeout(resolve, waitMs)));
     void Promise.race([arrived, late]).then(() => {

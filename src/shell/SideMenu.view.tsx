@@ -16,7 +16,9 @@ export const SideMenu = observer(function SideMenu() {
   // Opened before all is in, it shows all at once.
   const parts = 2 + shell.pages.length;
   const [opening, setOpening] = useState(false);
-  const partsShown = Math.max(useDrawnInSteps(parts), opening ? parts : 0);
+  // Once it is opening, the steps stop: all is in.
+  const stepped = useDrawnInSteps(opening ? 0 : parts);
+  const partsShown = opening ? parts : stepped;
   // The element announces itself once it has found its content and can open. It does so just
   // after it is connected, so the listener goes on before that, while the menu is being put in.
   useLayoutEffect(() => {
