@@ -77,6 +77,39 @@ test('a tournament that no longer exists says so and leads back to the list', as
   await expect(new AppMenu(page).screenTitle).toHaveText('Tournaments');
 });
 
+test('a screen left behind stays out of sight and out of reach, and going back shows it as it was', async ({
+  page,
+}) => {
+  await page.goto('/');
+  const tournaments = new TournamentsScreen(page);
+  for (const name of ['Autumn Cup', 'Winter Cup']) await tournaments.create(name, 'Round Robin');
+  await tournaments.open('Winter Cup');
+
+  const behind = page.locator('#main > .ion-page.ion-page-hidden');
+  await expect(behind).toHaveCount(1);
+  await expect(behind.getByText('Autumn Cup')).toBeHidden();
+  // Whatever lies under a finger belongs to the screen in front, never to the one behind it.
+  const underFinger = await page.evaluate(() => {
+    const points = [
+      [2, 2],
+      [195, 422],
+      [200, 400],
+      [388, 842],
+      [100, 700],
+    ];
+    return points.flatMap(([x, y]) =>
+      document.elementsFromPoint(x!, y!).filter((element) => element.closest('.ion-page-hidden')),
+    );
+  });
+  expect(underFinger).toHaveLength(0);
+  await expect(page.getByRole('link', { name: 'Autumn Cup' })).toHaveCount(0);
+
+  await tabInFront(page).getByRole('button', { name: 'Tournaments' }).click();
+  await expect(tournaments.row('Autumn Cup')).toBeVisible();
+  await tournaments.open('Autumn Cup');
+  await expect(tabInFront(page).getByRole('button', { name: 'Generate' })).toBeVisible();
+});
+
 test('choosing the menu entry of the screen shown makes it afresh', async ({ page }) => {
   await page.goto('/');
   const app = new AppMenu(page);
