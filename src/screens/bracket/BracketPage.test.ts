@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { entrants } from '../../engine/test-helpers';
 import { TournamentMatchService } from '../../engine/tournament-match-service';
 import { createTournament } from '../../records/tournament';
@@ -69,6 +69,17 @@ describe('bracket page', () => {
     app.tournaments.saveLocally(renamed);
     page.willEnter();
     expect(page.getPlayerName('p_1', 'old')).toBe('Alba');
+  });
+
+  it('reads the stored tournament once as it opens, and again each time it is shown', async () => {
+    const { app } = await testApp();
+    app.tournaments.saveLocally(cup(64));
+    const reads = vi.spyOn(app.tournaments, 'getTournament');
+    const page = new BracketPage(app, 1);
+    expect(page.layout.matches).toHaveLength(63);
+    expect(reads).toHaveBeenCalledTimes(1);
+    page.willEnter();
+    expect(reads).toHaveBeenCalledTimes(2);
   });
 
   it("a joined copy is read-only and follows its owner's record", async () => {

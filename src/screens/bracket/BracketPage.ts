@@ -45,7 +45,7 @@ export class BracketPage {
       { shown: false, actions: false, namesById: computed({ keepAlive: true }) },
       { autoBind: true },
     );
-    this.shown.load();
+    this.shown.start();
   }
 
   get tournament(): Tournament | undefined {

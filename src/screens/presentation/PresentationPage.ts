@@ -131,7 +131,7 @@ export class PresentationPage {
     const { tournaments } = this.services;
     const shown = new ShownTournament(tournaments, tournament.id, () => undefined);
     this.held = shown;
-    shown.load();
+    shown.start();
     // An own tournament changes in another tab or window of the app, where its owner plays it.
     if (isOwn(tournament)) this.stops.push(tournaments.onChangedElsewhere(() => shown.reread()));
   }

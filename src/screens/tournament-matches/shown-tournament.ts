@@ -28,9 +28,15 @@ export class ShownTournament {
 
   /** An own tournament, or a copy its owner has withdrawn, is read again; any other copy is followed. */
   load(): void {
-    const tournament = this.tournament;
-    if (tournament && isJoinedCopy(tournament) && !isWithdrawn(tournament)) this.follow(tournament);
-    else this.reread();
+    if (!this.followIfJoined()) this.reread();
+  }
+
+  /**
+   * For a screen that has just made this copy: a joined copy starts following its owner's record,
+   * and an own one, read a moment ago, is not read again.
+   */
+  start(): void {
+    this.followIfJoined();
   }
 
   reread(): void {
@@ -47,6 +53,14 @@ export class ShownTournament {
   dispose(): void {
     this.stopFollowing?.();
     this.stopFollowing = null;
+  }
+
+  /** Follows a joined copy its owner still publishes; false for any other. */
+  private followIfJoined(): boolean {
+    const tournament = this.tournament;
+    if (!tournament || !isJoinedCopy(tournament) || isWithdrawn(tournament)) return false;
+    this.follow(tournament);
+    return true;
   }
 
   private follow(tournament: Tournament): void {
