@@ -42,6 +42,7 @@ test('a 16-entrant bracket shows matches 1 to 15 at once, is played from it to i
   await expect(bracketMatch(page, 15)).toContainText('Participant1');
   // The winner's path is drawn thick: the champion's four matches and the line to the champion.
   await expect(front(page).locator('.bk-match.path')).toHaveCount(4);
+  await expect(front(page).locator('.bk-match.path .bk-box').first()).toHaveCSS('stroke-width', '3px');
 
   const picture = await downloadOf(page, front(page).getByRole('button', { name: 'Save image' }));
   expect(picture.name).toBe('Cup of Sixteen - bracket.png');

@@ -2,7 +2,8 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, type KeyboardEvent, type MouseEvent, type RefObject } from 'react';
 import { useApp } from '../../shell/app-context';
 import { PICTURE_FONT } from '../exports/picture';
-import './bracket-drawing.css';
+import drawingStyle from './bracket-drawing.css?inline';
+import { usePageStyle } from '../use-page-style';
 import { tappedMatch } from './bracket-markup';
 import { BracketDrawing, ChosenMark } from './BracketDrawing.view';
 import type { BracketPage } from './BracketPage';
@@ -14,6 +15,7 @@ import type { BracketPage } from './BracketPage';
  */
 export const BracketDiagram = observer(function BracketDiagram({ page }: { page: BracketPage }) {
   const { label } = useApp();
+  usePageStyle('bracket-drawing', drawingStyle);
   const scroller = useRef<HTMLDivElement>(null);
   usePinchZoom(scroller, page);
   const { width, height } = page.layout;

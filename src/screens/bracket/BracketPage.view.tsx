@@ -20,9 +20,11 @@ import { BracketDiagram } from './BracketDiagram.view';
 import { BracketDescriptions, useBracketWords } from './BracketDrawing.view';
 import { BracketPage } from './BracketPage';
 import '../print.css';
-import './bracket.css';
+import pageStyle from './bracket.css?inline';
+import { usePageStyle } from '../use-page-style';
 
 export const BracketPageView = observer(function BracketPageView() {
+  usePageStyle('bracket-page', pageStyle);
   const app = useApp();
   const { label, recordLabel } = app;
   const { id = '' } = useParams();
