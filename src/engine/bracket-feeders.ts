@@ -18,21 +18,21 @@ const PLACEHOLDER = winnerOf('');
  */
 export function bracketFeeders(schedule: ScheduleEntry[], generated: GroupSchedule | undefined): Map<string, Feeders> {
   const rounds = schedule.filter((entry): entry is Round => !isWinnerRound(entry));
-  const skeleton = skeletonOf(rounds);
+  // Built only when the generated copy and the match itself both fail to name a feeder. The
+  // skeleton's first round holds entrants, which no match feeds: it is never asked about them.
+  let skeleton: ScheduleEntry[] | undefined;
+  const fromSkeleton = (round: Round, match: Match) =>
+    round === rounds[0] ? undefined : findMatch(findRound((skeleton ??= skeletonOf(rounds)), round.id), match.id);
   const feeders = new Map<string, Feeders>();
   for (const round of rounds) {
     for (const match of round.matches) {
-      const sources = [
-        findMatch(findRound(generated ?? undefined, round.id), match.id),
-        match,
-        findMatch(findRound(skeleton, round.id), match.id),
-      ];
+      const sources = [findMatch(findRound(generated ?? undefined, round.id), match.id), match];
       const feederOf = (side: (typeof SIDES)[number]) => {
         for (const source of sources) {
           const id = source && placeholderFeeder(source.players[side]);
           if (id) return id;
         }
-        return null;
+        return placeholderFeeder(fromSkeleton(round, match)?.players[side]);
       };
       feeders.set(match.id, [feederOf('player1'), feederOf('player2')]);
     }
