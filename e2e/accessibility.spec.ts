@@ -12,6 +12,7 @@ import {
   dialog,
   fill,
   front,
+  goVia,
   openTab,
   play,
   tabInFront,
@@ -153,8 +154,7 @@ test('in Spanish the workspace, its choosers and dialogs pass axe-core, fit 390 
   await expect(menu.screenTitle).toHaveText('Torneos');
   await check(page, 'list in Spanish');
 
-  await front(page).getByRole('link', { name: 'Liga' }).click();
-  await expect(front(page)).toHaveCSS('opacity', '1');
+  await goVia(front(page).getByRole('link', { name: 'Liga' }));
   const tabTitles = front(page).locator('ion-segment-button ion-label');
   await expect(tabTitles).toHaveText(['Participantes', 'Partidos', 'Clasificación']);
   expect(await cutTexts(tabTitles), 'tab titles').toEqual([]);

@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
-import { dialog, front } from './Screens';
+import { arrived, dialog, front } from './Screens';
 
 /** Names this many courts in the courts dialog, opened from the matches tab in front. */
 export async function nameCourts(
@@ -18,7 +18,7 @@ export async function nameCourts(
 export async function openNow(matches: Locator, name = 'Now'): Promise<void> {
   await matches.getByRole('button', { name, exact: true }).click();
   await expect(front(matches.page()).locator('.now-playing')).toBeVisible();
-  await expect(front(matches.page())).toHaveCSS('opacity', '1');
+  await arrived(matches.page());
 }
 
 /** A court of the Now view in front, by its name. */

@@ -6,6 +6,23 @@ export function front(page: Page): Locator {
   return page.locator('#main > .ion-page:not(.ion-page-hidden)');
 }
 
+/**
+ * Waits for a step between screens to end: the screen reached alone in front, fully shown. Midway
+ * both the screen left and the one reached are in front, and Playwright counts a transparent page
+ * as visible where a person would see nothing.
+ */
+export async function arrived(page: Page): Promise<void> {
+  await expect(page.locator('#main > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
+  await expect(front(page)).toHaveCSS('opacity', '1');
+}
+
+/** Taps what leads to another screen, and waits until that screen has taken the front. */
+export async function goVia(trigger: Locator): Promise<void> {
+  await trigger.click();
+  await expect(trigger).toHaveCount(0);
+  await arrived(trigger.page());
+}
+
 export function tabInFront(page: Page): Locator {
   return front(page).locator('.workspace-tab:not([hidden])');
 }
@@ -65,8 +82,7 @@ export class TournamentsScreen {
   }
 
   async open(name: string): Promise<void> {
-    await this.row(name).getByRole('link').click();
-    await expect(front(this.page)).toHaveCSS('opacity', '1');
+    await goVia(this.row(name).getByRole('link'));
   }
 }
 
