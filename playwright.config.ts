@@ -27,6 +27,10 @@ export default defineConfig({
         '--disable-component-update',
         '--disable-sync',
         '--no-first-run',
+        // Newer Chromium gives every navigation a document host of its own, and the offline
+        // emulation then stops reaching `navigator.onLine` of a page opened while offline: it
+        // reads true where a phone without a network reads false.
+        '--disable-features=RenderDocument',
       ],
     },
     trace: 'retain-on-failure',
