@@ -110,6 +110,33 @@ test('a screen left behind stays out of sight and out of reach, and going back s
   await expect(tabInFront(page).getByRole('button', { name: 'Generate' })).toBeVisible();
 });
 
+test("the phone's back button pressed while the menu slides open closes it once open, and stays on the screen", async ({
+  page,
+}) => {
+  // With Ionic's animations on, as on a phone: the menu takes a moment to open.
+  await page.addInitScript(() => {
+    (window as unknown as { Ionic: unknown }).Ionic = { config: { animated: true } };
+  });
+  await page.goto('/');
+  const app = new AppMenu(page);
+  const tournaments = new TournamentsScreen(page);
+  await tournaments.create('Slide Cup', 'Round Robin');
+  await tournaments.open('Slide Cup');
+  // The workspace's own way back leaves its entry in the history, behind the list.
+  await tabInFront(page).getByRole('button', { name: 'Tournaments' }).click();
+  await expect(app.screenTitle).toHaveText('Tournaments');
+  await expect(page.locator('#main > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
+
+  await front(page).getByRole('button', { name: 'Menu' }).click();
+  // Shown and sliding in, and not yet open (Ionic's opening takes 300 ms here).
+  await expect(app.menu).toHaveClass(/show-menu/);
+  await expect.poll(() => app.menu.evaluate((menu: HTMLIonMenuElement) => menu.isOpen())).toBe(false);
+  await page.goBack();
+  await expect(app.menu).not.toBeVisible();
+  await expect(page).toHaveURL(/\/tournaments$/);
+  await expect(app.screenTitle).toHaveText('Tournaments');
+});
+
 test('choosing the menu entry of the screen shown makes it afresh', async ({ page }) => {
   await page.goto('/');
   const app = new AppMenu(page);

@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useLayoutEffect, useRef, useState } from 'react';
 import { IonMenu } from './ionic/ion-menu';
 import { IonMenuToggle } from './ionic/ion-menu-toggle';
+import { closeOnBackWhileOpening } from './menu-back-while-opening';
 import { useDrawnInSteps } from './use-drawn-later';
 import { useApp } from './app-context';
 import { sideMenuReady } from './side-menu';
@@ -26,7 +27,9 @@ export const SideMenu = observer(function SideMenu() {
     const onOpening = () => setOpening(true);
     element?.addEventListener('ionMenuChange', sideMenuReady, { once: true });
     element?.addEventListener('ionWillOpen', onOpening, { once: true });
+    const stopAnsweringBack = element ? closeOnBackWhileOpening(element) : undefined;
     return () => {
+      stopAnsweringBack?.();
       element?.removeEventListener('ionMenuChange', sideMenuReady);
       element?.removeEventListener('ionWillOpen', onOpening);
     };
