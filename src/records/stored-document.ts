@@ -24,6 +24,12 @@ export interface RecordList {
 export class StoredDocument<T> {
   /** Set when unreadable data could not be backed up: writing would destroy its only copy. */
   private unreadableKept = false;
+  /**
+   * The text last written here. Read back unchanged, it is what this app made itself and is not
+   * checked again: on a store of megabytes the check is a tenth of every save. Any other text,
+   * from another tab, another version or a hand, is checked in full.
+   */
+  private written: string | null = null;
 
   constructor(
     private readonly storage: KeyValueStore,
@@ -38,6 +44,7 @@ export class StoredDocument<T> {
     const text = this.storage.getItem(this.key);
     if (text === null) return undefined;
     const parsed = parseOrFail(text);
+    if (parsed.ok && text === this.written) return parsed.value as T;
     if (parsed.ok && this.isShape(parsed.value)) return this.withoutBadRecords(parsed.value);
     if (!this.unreadableKept) this.setAside([text], () => this.storage.removeItem(this.key));
     return undefined;
@@ -55,6 +62,7 @@ export class StoredDocument<T> {
     }
     try {
       this.storage.setItem(this.key, text);
+      this.written = text;
       return true;
     } catch {
       this.report({ kind: 'write-refused', key: this.key });
