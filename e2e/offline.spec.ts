@@ -104,14 +104,21 @@ test('a new build is served after a restart, and nothing stored is lost', async 
   await expect
     .poll(
       async () => {
-        await reopened.goto(`http://127.0.0.1:${port}/`);
-        return reopened.locator('meta[name="build-id"]').getAttribute('content');
+        // A navigation caught while the workers change over can stall; it counts as one more try.
+        const opened = await reopened
+          .goto(`http://127.0.0.1:${port}/`, { waitUntil: 'domcontentloaded', timeout: 10_000 })
+          .then(
+            () => true,
+            () => false,
+          );
+        const shown = opened ? await reopened.locator('meta[name="build-id"]').getAttribute('content') : null;
+        return shown !== null && shown !== first;
       },
       // The new worker precaches the whole app before it takes over: slow on a busy machine, where
       // the whole suite runs beside it (45 s was not always enough).
-      { timeout: 100_000, intervals: [2_000] },
+      { message: 'the new build is served', timeout: 100_000, intervals: [2_000] },
     )
-    .not.toBe(first);
+    .toBe(true);
   await expect(new TournamentsScreen(reopened).row('Kept Cup')).toBeVisible();
   rmSync(next, { recursive: true, force: true });
 });
