@@ -29,14 +29,11 @@ export function closeOnBackWhileOpening(menu: HTMLIonMenuElement, doc: Document 
   const onBackButton = (event: Event) => {
     if (opening) (event as BackButtonEvent).detail.register(MENU_BACK_PRIORITY, () => (closeOnceOpen = true));
   };
-  menu.addEventListener('ionWillOpen', onWillOpen);
-  menu.addEventListener('ionDidOpen', onDidOpen);
-  menu.addEventListener('ionDidClose', onDidClose);
-  doc.addEventListener('ionBackButton', onBackButton);
-  return () => {
-    menu.removeEventListener('ionWillOpen', onWillOpen);
-    menu.removeEventListener('ionDidOpen', onDidOpen);
-    menu.removeEventListener('ionDidClose', onDidClose);
-    doc.removeEventListener('ionBackButton', onBackButton);
-  };
+  const listening = new AbortController();
+  const { signal } = listening;
+  menu.addEventListener('ionWillOpen', onWillOpen, { signal });
+  menu.addEventListener('ionDidOpen', onDidOpen, { signal });
+  menu.addEventListener('ionDidClose', onDidClose, { signal });
+  doc.addEventListener('ionBackButton', onBackButton, { signal });
+  return () => listening.abort();
 }
