@@ -48,7 +48,8 @@ function scoreTable(count: number, decisive: boolean): [number, number][] {
 const koScores = scoreTable(63, true);
 const rrScores = scoreTable(127 * 2 * 64, false);
 
-function playOurs(t: Tournament, scores: [number, number][]): void {
+/** Writes each match's scores and, unless `scoresOnly`, completes it. */
+function playOurs(t: Tournament, scores: [number, number][], scoresOnly = false): void {
   let n = 0;
   for (const entry of t.matches[0]!) {
     if (entry.id === 0) continue;
@@ -56,7 +57,7 @@ function playOurs(t: Tournament, scores: [number, number][]): void {
       const [one, two] = scores[n++]!;
       match.players.player1.score = one;
       match.players.player2.score = two;
-      engine.completeMatch(t, entry.id, match.id, 0);
+      if (!scoresOnly) engine.completeMatch(t, entry.id, match.id, 0);
     }
   }
 }
@@ -82,6 +83,14 @@ export const ours = {
 
 export function rrPlayOurs(count: number): Step<Tournament> {
   return { prepare: () => generated('round_robin', count, 2), run: (t) => playOurs(t, rrScores) };
+}
+
+/**
+ * Round-robin play without the engine: only the scores written, as the play step writes them.
+ * It shows what touching a freshly made schedule costs by itself as it outgrows the caches.
+ */
+export function rrScoresOnly(count: number): Step<Tournament> {
+  return { prepare: () => generated('round_robin', count, 2), run: (t) => playOurs(t, rrScores, true) };
 }
 
 export function standingsFor(count: number): Step<Tournament> {

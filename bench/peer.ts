@@ -3,7 +3,7 @@
 // medians of 200 runs, the ratio peer / ours, and each step's goal. Then how our round-robin
 // play and standings grow from 8 to 64 to 128 entrants. bench/peer-steps.ts says how the steps map.
 import { median } from './measure';
-import { ours, peer, rrPlayOurs, standingsFor, type Step } from './peer-steps';
+import { ours, peer, rrPlayOurs, rrScoresOnly, standingsFor, type Step } from './peer-steps';
 
 const RUNS = 200;
 // Each step first runs for a while on its own, so that both engines are measured once their code
@@ -34,7 +34,8 @@ async function interleaved(steps: Step<unknown>[], runs = RUNS): Promise<number[
   return times.map(median);
 }
 
-const format = (ms: number) => (ms >= 1 ? `${ms.toFixed(2)} ms` : `${(ms * 1000).toFixed(0)} µs`);
+const format = (ms: number) =>
+  ms >= 1 ? `${ms.toFixed(2)} ms` : ms >= 0.01 ? `${(ms * 1000).toFixed(0)} µs` : `${(ms * 1000).toFixed(1)} µs`;
 
 const table: [string, keyof typeof ours, number][] = [
   ['knock-out generation', 'koGeneration', 20],
@@ -72,6 +73,16 @@ for (const [label, stepFor] of [
   console.log(
     `peer: growth of ${label}, 2 legs: ${figures}; 128 vs 64 entrants ${growth.toFixed(1)}x ` +
       `for ${((127 * 64) / (63 * 32)).toFixed(2)}x the matches (goal <= ${GROWTH_GOAL}x) ${verdict}`,
+  );
+}
+// No goal: the part of play that is the step's own writing of the scores, which grows faster
+// than the matches once a schedule no longer fits the processor's caches.
+{
+  const medians = await interleaved(counts.map((count) => rrScoresOnly(count)));
+  const figures = counts.map((count, i) => `${count}: ${format(medians[i]!)}`).join(', ');
+  console.log(
+    `peer: of that play, writing the scores alone (no engine): ${figures}; ` +
+      `128 vs 64 entrants ${(medians[2]! / medians[1]!).toFixed(1)}x`,
   );
 }
 console.log(`peer: ${missed === 0 ? 'every goal met' : `${missed} goal(s) missed`}`);
