@@ -125,7 +125,7 @@ test("the phone's back button pressed while the menu slides open closes it once 
   // The workspace's own way back leaves its entry in the history, behind the list.
   await tabInFront(page).getByRole('button', { name: 'Tournaments' }).click();
   await expect(app.screenTitle).toHaveText('Tournaments');
-  await expect(page.locator('#main > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
+  await expect(front(page)).toHaveCount(1);
 
   await front(page).getByRole('button', { name: 'Menu' }).click();
   // Shown and sliding in, and not yet open (Ionic's opening takes 300 ms here).

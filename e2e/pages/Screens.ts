@@ -12,7 +12,7 @@ export function front(page: Page): Locator {
  * as visible where a person would see nothing.
  */
 export async function arrived(page: Page): Promise<void> {
-  await expect(page.locator('#main > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
+  await expect(front(page)).toHaveCount(1);
   await expect(front(page)).toHaveCSS('opacity', '1');
 }
 
