@@ -1,7 +1,7 @@
+import type { BackButtonEvent } from '@ionic/core';
+
 /** The priority Ionic gives a menu's answer to the back button, under the dialogs' (100). */
 const MENU_BACK_PRIORITY = 99;
-
-type BackButtonEvent = CustomEvent<{ register(priority: number, handler: () => void): void }>;
 
 /**
  * Ionic's menu answers the phone's back button only once it is open, and ignores a close while it
@@ -27,7 +27,10 @@ export function closeOnBackWhileOpening(menu: HTMLIonMenuElement, doc: Document 
     closeOnceOpen = false;
   };
   const onBackButton = (event: Event) => {
-    if (opening) (event as BackButtonEvent).detail.register(MENU_BACK_PRIORITY, () => (closeOnceOpen = true));
+    if (!opening) return;
+    (event as BackButtonEvent).detail.register(MENU_BACK_PRIORITY, () => {
+      closeOnceOpen = true;
+    });
   };
   const listening = new AbortController();
   const { signal } = listening;
