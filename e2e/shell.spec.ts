@@ -3,6 +3,7 @@ import { expect, test } from './fixtures';
 import { AppMenu } from './pages/AppMenu';
 import {
   addMatch,
+  arrived,
   dialog,
   fill,
   front,
@@ -125,7 +126,7 @@ test("the phone's back button pressed while the menu slides open closes it once 
   // The workspace's own way back leaves its entry in the history, behind the list.
   await tabInFront(page).getByRole('button', { name: 'Tournaments' }).click();
   await expect(app.screenTitle).toHaveText('Tournaments');
-  await expect(front(page)).toHaveCount(1);
+  await arrived(page);
 
   await front(page).getByRole('button', { name: 'Menu' }).click();
   // Shown and sliding in, and not yet open (Ionic's opening takes 300 ms here).
