@@ -107,8 +107,7 @@ export async function tournamentWithEntrants(
 
 export async function openTab(page: Page, title: string): Promise<Locator> {
   await front(page).locator('ion-segment-button').filter({ hasText: title }).click();
-  // Playwright counts a transparent page as visible; a person would see nothing.
-  await expect(front(page)).toHaveCSS('opacity', '1');
+  await arrived(page);
   return tabInFront(page);
 }
 
