@@ -3,10 +3,10 @@ import { expect, test } from './fixtures';
 import { AppMenu } from './pages/AppMenu';
 import {
   addMatch,
-  arrived,
   dialog,
   fill,
   front,
+  goVia,
   openTab,
   tabInFront,
   tournamentWithEntrants,
@@ -124,9 +124,8 @@ test("the phone's back button pressed while the menu slides open closes it once 
   await tournaments.create('Slide Cup', 'Round Robin');
   await tournaments.open('Slide Cup');
   // The workspace's own way back leaves its entry in the history, behind the list.
-  await tabInFront(page).getByRole('button', { name: 'Tournaments' }).click();
+  await goVia(tabInFront(page).getByRole('button', { name: 'Tournaments' }));
   await expect(app.screenTitle).toHaveText('Tournaments');
-  await arrived(page);
 
   await front(page).getByRole('button', { name: 'Menu' }).click();
   // Shown and sliding in, and not yet open (Ionic's opening takes 300 ms here).

@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
-import { arrived, dialog, front } from './Screens';
+import { dialog, front, goVia } from './Screens';
 
 /** Names this many courts in the courts dialog, opened from the matches tab in front. */
 export async function nameCourts(
@@ -16,9 +16,8 @@ export async function nameCourts(
 
 /** Opens the Now view from the matches tab in front. */
 export async function openNow(matches: Locator, name = 'Now'): Promise<void> {
-  await matches.getByRole('button', { name, exact: true }).click();
+  await goVia(matches.getByRole('button', { name, exact: true }));
   await expect(front(matches.page()).locator('.now-playing')).toBeVisible();
-  await arrived(matches.page());
 }
 
 /** A court of the Now view in front, by its name. */
