@@ -89,6 +89,8 @@ describe.each([0, 2])('with %d socket processes', (socketProcesses) => {
       const record = { name: 'Cup', matches: [[{ score: '0', names: ['a', 'b'] }]], venue: 'North', legs: 1 };
       const seen: unknown[] = [];
       const off = onValue(ref(follower.db, path), (snapshot) => seen.push(snapshot.val()));
+      // Until the listen is answered, the owner's writes may all land before it.
+      await eventually(() => expect(seen).toEqual([null]));
       await set(ref(owner.db, path), record);
       const rewrites = [
         { ...record, matches: [[{ score: '2', names: ['a', 'b'] }]] },
@@ -97,7 +99,7 @@ describe.each([0, 2])('with %d socket processes', (socketProcesses) => {
       ];
       for (const rewrite of rewrites) await set(ref(owner.db, path), rewrite);
       await eventually(() => expect(seen.at(-1)).toEqual({ name: 'Cup' }));
-      expect(seen.slice(-4)).toEqual([record, ...rewrites]);
+      expect(seen).toEqual([null, record, ...rewrites]);
       off();
     });
 
