@@ -127,7 +127,7 @@ test("the phone's back button pressed while the menu slides open closes it once 
   await goVia(tabInFront(page).getByRole('button', { name: 'Tournaments' }));
   await expect(app.screenTitle).toHaveText('Tournaments');
 
-  await front(page).getByRole('button', { name: 'Menu' }).click();
+  await app.button.click();
   // Shown and sliding in, and not yet open (Ionic's opening takes 300 ms here).
   await expect(app.menu).toHaveClass(/show-menu/);
   await expect.poll(() => app.menu.evaluate((menu: HTMLIonMenuElement) => menu.isOpen())).toBe(false);

@@ -13,11 +13,13 @@ export class AppMenu {
     return this.page.locator('#main > .ion-page:not(.ion-page-hidden) ion-header ion-title');
   }
 
+  /** The button of the screen shown that opens the menu, in either language. */
+  get button(): Locator {
+    return this.page.locator('#main > .ion-page:not(.ion-page-hidden)').getByRole('button', { name: /^Men[uú]$/ });
+  }
+
   async open(): Promise<void> {
-    await this.page
-      .locator('#main > .ion-page:not(.ion-page-hidden)')
-      .getByRole('button', { name: /^Men[uú]$/ })
-      .click();
+    await this.button.click();
     await this.menu.locator('ion-title').waitFor({ state: 'visible' });
   }
 
