@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { front } from './Screens';
 
 /** The side menu and the screen at the root of the stack. */
 export class AppMenu {
@@ -10,12 +11,12 @@ export class AppMenu {
 
   /** The title of the screen that is shown. */
   get screenTitle(): Locator {
-    return this.page.locator('#main > .ion-page:not(.ion-page-hidden) ion-header ion-title');
+    return front(this.page).locator('ion-header ion-title');
   }
 
   /** The button of the screen shown that opens the menu, in either language. */
   get button(): Locator {
-    return this.page.locator('#main > .ion-page:not(.ion-page-hidden)').getByRole('button', { name: /^Men[uú]$/ });
+    return front(this.page).getByRole('button', { name: /^Men[uú]$/ });
   }
 
   async open(): Promise<void> {
