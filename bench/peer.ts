@@ -61,13 +61,17 @@ for (const [label, key, goal] of table) {
 // Growth: 56, 4,032 and 16,256 matches for 8, 64 and 128 entrants in two legs.
 const GROWTH_GOAL = 4.5;
 const counts = [8, 64, 128];
+/** Medians of one step at each count, as printed, and how much it grows from 64 to 128 entrants. */
+async function growthOf(stepFor: (count: number) => Step<unknown>): Promise<{ figures: string; growth: number }> {
+  const medians = await interleaved(counts.map((count) => stepFor(count)));
+  const figures = counts.map((count, i) => `${count}: ${format(medians[i]!)}`).join(', ');
+  return { figures, growth: medians[2]! / medians[1]! };
+}
 for (const [label, stepFor] of [
   ['round-robin play', rrPlayOurs],
   ['standings', standingsFor],
 ] as const) {
-  const medians = await interleaved(counts.map((count) => stepFor(count)));
-  const figures = counts.map((count, i) => `${count}: ${format(medians[i]!)}`).join(', ');
-  const growth = medians[2]! / medians[1]!;
+  const { figures, growth } = await growthOf(stepFor);
   const verdict = growth <= GROWTH_GOAL ? 'MEETS' : 'MISSES';
   if (growth > GROWTH_GOAL) missed++;
   console.log(
@@ -78,11 +82,10 @@ for (const [label, stepFor] of [
 // No goal: the part of play that is the step's own writing of the scores, which grows faster
 // than the matches once a schedule no longer fits the processor's caches.
 {
-  const medians = await interleaved(counts.map((count) => rrScoresOnly(count)));
-  const figures = counts.map((count, i) => `${count}: ${format(medians[i]!)}`).join(', ');
+  const { figures, growth } = await growthOf(rrScoresOnly);
   console.log(
     `peer: of that play, writing the scores alone (no engine): ${figures}; ` +
-      `128 vs 64 entrants ${(medians[2]! / medians[1]!).toFixed(1)}x`,
+      `128 vs 64 entrants ${growth.toFixed(1)}x`,
   );
 }
 console.log(`peer: ${missed === 0 ? 'every goal met' : `${missed} goal(s) missed`}`);
