@@ -108,13 +108,16 @@ export class TournamentMatchService {
   /**
    * Appends a generated schedule to the group and keeps a separate copy of the whole list as
    * generated. The generators are deterministic, so building twice gives that copy far faster
-   * than cloning thousands of matches.
+   * than cloning thousands of matches. The copy is built first: the schedule that scores and
+   * completions touch next is then the one made last, still close at hand in the processor's
+   * caches, which makes that first pass over thousands of matches markedly faster.
    */
   private appendGenerated(tournament: Tournament, group: number, build: () => ScheduleEntry[]): void {
     const schedule = this.scheduleOf(tournament, group);
     const earlier = schedule.length === 0 ? [] : (JSON.parse(JSON.stringify(schedule)) as ScheduleEntry[]);
+    const asGenerated = [...earlier, ...build()];
     schedule.push(...build());
-    tournament.dMatches[group] = [...earlier, ...build()];
+    tournament.dMatches[group] = asGenerated;
   }
 
   /** The group's schedule list, made when the slot is still missing or null. */
