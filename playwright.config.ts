@@ -1,5 +1,5 @@
 import { mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { availableParallelism, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { defineConfig } from '@playwright/test';
 import { findChromium } from './e2e/chromium';
@@ -10,6 +10,11 @@ const dataDir = mkdtempSync(join(tmpdir(), 'tournament-e2e-'));
 export default defineConfig({
   testDir: 'e2e',
   fullyParallel: true,
+  // Each journey runs one or two Chromiums of several processes each; past about one worker per
+  // four cores they starve one another and every step slows down until journeys time out.
+  workers: Math.max(1, Math.floor(availableParallelism() / 4)),
+  // A journey of two phones takes 5-10 s alone and several times that while others run beside it.
+  timeout: 60_000,
   forbidOnly: true,
   retries: 0,
   reporter: process.env.CI ? 'list' : 'line',
