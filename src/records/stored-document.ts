@@ -45,14 +45,20 @@ export class StoredDocument<T> {
     if (text === null) return undefined;
     const parsed = parseOrFail(text);
     if (parsed.ok && text === this.written) return parsed.value as T;
-    if (parsed.ok && this.isShape(parsed.value)) return this.withoutBadRecords(parsed.value);
+    if (parsed.ok && this.isShape(parsed.value)) return this.withoutBadRecords(parsed.value, text);
     if (!this.unreadableKept) this.setAside([text], () => this.storage.removeItem(this.key));
     return undefined;
   }
 
   /** Writes the document as compact JSON; false when the storage refused it. */
   write(document: T): boolean {
-    return this.writeText(JSON.stringify(document));
+    const text = textOf(document);
+    if (text === undefined) {
+      // Only a value nested thousands deep cannot be written out; the checks keep those out.
+      this.report({ kind: 'write-refused', key: this.key });
+      return false;
+    }
+    return this.writeText(text);
   }
 
   writeText(text: string): boolean {
@@ -80,13 +86,14 @@ export class StoredDocument<T> {
     }
   }
 
-  private withoutBadRecords(document: T): T {
+  private withoutBadRecords(document: T, text: string): T {
     if (!this.records) return document;
     const { member, isRecord } = this.records;
     const list = (document as Record<string, unknown>)[member];
     if (!Array.isArray(list) || list.every(isRecord)) return document;
     const kept = { ...document, [member]: list.filter(isRecord) };
-    const bad = list.filter((record) => !isRecord(record)).map((record) => JSON.stringify(record));
+    // A record too deep to be written out is kept in the whole text of the document instead.
+    const bad = [...new Set(list.filter((record) => !isRecord(record)).map((record) => textOf(record) ?? text))];
     if (!this.unreadableKept) this.setAside(bad, () => this.storage.setItem(this.key, JSON.stringify(kept)));
     return kept;
   }
@@ -126,6 +133,15 @@ export class StoredDocument<T> {
       if (held === null || held === text) return candidate;
     }
     return null;
+  }
+}
+
+/** The value as compact JSON, or undefined when it nests too deep to be written out. */
+function textOf(value: unknown): string | undefined {
+  try {
+    return JSON.stringify(value);
+  } catch {
+    return undefined;
   }
 }
 
