@@ -43,6 +43,27 @@ export const isIdValue = (value: unknown): boolean => !Number.isNaN(idValue(valu
 /** Whether a counter can hand out one more id and still be a counter. */
 export const canIssue = (counter: number): boolean => Number.isInteger(counter) && counter >= 0 && counter < MAX_ID;
 
+/** What the person is told when a counter has reached the end. */
+export const IDS_USED_UP = 'Nothing more can be added here: its numbers have all been given out.';
+
+/**
+ * The id a counter issues next: the counter, or past the highest id held when it lags behind
+ * them (a list from elsewhere), so that no new id repeats one. 1 for no counter and no ids.
+ */
+export function firstFreeId(counter: unknown, ids: number[]): number {
+  const highest = ids.reduce((most, id) => (id > most ? id : most), 0);
+  const stored = idValue(counter);
+  return Math.max(Number.isNaN(stored) ? 1 : stored, highest + 1);
+}
+
+/** `firstFreeId` of a list of records, by their ids. */
+export function firstFreeRecordId(counter: unknown, records: readonly { id: unknown }[]): number {
+  return firstFreeId(
+    counter,
+    records.map(({ id }) => idValue(id)),
+  );
+}
+
 /** An entrant's id: "p_" and a number within range; ids of other forms are not counted. */
 const ENTRANT_ID = /^p_(\d+)$/;
 

@@ -1,7 +1,10 @@
 import type { KeyValueStore } from './key-value-store';
 
 export type StoreFault =
-  { kind: 'write-refused'; key: string } | { kind: 'unreadable'; key: string; backupKey: string | null };
+  | { kind: 'write-refused'; key: string }
+  | { kind: 'unreadable'; key: string; backupKey: string | null }
+  /** The document's counter is at the end of its numbering: nothing more can be numbered. */
+  | { kind: 'ids-used-up'; key: string };
 
 export type FaultReporter = (fault: StoreFault) => void;
 

@@ -1,3 +1,4 @@
+import { canIssue, firstFreeRecordId } from './bounds';
 import { systemClock, type Clock } from './clock';
 import { looseEquals, parseInteger } from './loose';
 import { StoredDocument, type FaultReporter } from './stored-document';
@@ -80,9 +81,11 @@ export class TournamentService {
   private readonly clock: Clock;
   private readonly online: OnlineTournamentBranch;
   private readonly kv: KeyValueStore;
+  private readonly onFault: FaultReporter;
 
   constructor({ kv, clock = systemClock, onFault = () => undefined, online }: TournamentServiceOptions) {
     this.kv = kv;
+    this.onFault = onFault;
     this.clock = clock;
     this.document = new StoredDocument(kv, TOURNAMENT_LIST_KEY, isTournamentListDocument, onFault, storedTournaments);
     this.online = online ? online(this) : withoutNetwork;
@@ -96,18 +99,22 @@ export class TournamentService {
     return this.getTournaments().find((t) => looseEquals(t.id, id));
   }
 
+  /**
+   * Numbers the tournament with the stored counter (past the highest id held, should the counter
+   * lag behind them) and appends it; {success: false}, and the person told, at the end of the
+   * numbering.
+   */
   addTournament(tournament: Tournament): Promise<SaveResult> {
     this.stamp(tournament);
     const stored = this.document.read();
-    let prepared: TournamentListDocument;
-    if (!stored) {
-      tournament.id = 1;
-      prepared = { nextNumber: 2, tournamentList: [tournament] };
-    } else {
-      const next = parseInteger(stored.nextNumber);
-      tournament.id = next;
-      prepared = { nextNumber: next + 1, tournamentList: [...(stored.tournamentList ?? []), tournament] };
+    const list = stored?.tournamentList ?? [];
+    const next = stored ? firstFreeRecordId(stored.nextNumber, list) : 1;
+    if (!canIssue(next)) {
+      this.onFault({ kind: 'ids-used-up', key: TOURNAMENT_LIST_KEY });
+      return Promise.resolve({ success: false });
     }
+    tournament.id = next;
+    const prepared: TournamentListDocument = { nextNumber: next + 1, tournamentList: [...list, tournament] };
     if (isOwnOnline(tournament)) {
       return this.online.publishNew(tournament, prepared);
     }

@@ -167,6 +167,14 @@ describe('the backup screen', () => {
       ['This backup is damaged. Nothing was imported.', 'Tournaments › #2 "Open" › online: Expected true or false'],
     ],
     [
+      'a list counter far past the ids a phone issues',
+      JSON.stringify({ ...good, documents: { tournamentList: '{"nextNumber":1e300,"tournamentList":[]}' } }),
+      [
+        'This backup is damaged. Nothing was imported.',
+        'Tournaments › nextNumber: Expected a whole number from 0 to 2147483647',
+      ],
+    ],
+    [
       'a document that is not text',
       JSON.stringify({ ...good, documents: { participantList: { nextNumber: 1 } } }),
       ['This backup is damaged. Nothing was imported.', 'Backup › documents.participantList: Expected text'],

@@ -7,9 +7,13 @@ import { BACKUP_KEYS, type Backup } from './backup-file';
 
 export type BackupServices = Pick<App, 'platform' | 'tournaments' | 'participants' | 'labels'>;
 
-/** What an import did; `stored` is false when the storage refused it and nothing changed. */
+/**
+ * What an import did; `stored` is false when nothing changed: the storage refused it, or (with
+ * `numbersUsedUp`) the ids of a merge would have run past the end of their numbering.
+ */
 export interface ImportOutcome {
   stored: boolean;
+  numbersUsedUp?: boolean;
   tournaments: number;
   participants: number;
   /** Joined copies left out because this phone holds them already. */
@@ -64,6 +68,7 @@ export function mergeIn(services: BackupServices, backup: Backup): ImportOutcome
       : { nextNumber: storedDirectory, participantList: participants.getParticipants() },
     backup.directory?.participantList ?? [],
   );
+  if (!tournamentMerge || !directoryMerge) return { ...refused, numbersUsedUp: true };
   const changes: [string, string][] = [];
   if (tournamentMerge.added.length > 0) changes.push([TOURNAMENT_LIST_KEY, JSON.stringify(tournamentMerge.document)]);
   if (directoryMerge.added.length > 0) changes.push([PARTICIPANT_LIST_KEY, JSON.stringify(directoryMerge.document)]);
