@@ -60,6 +60,22 @@ describe('create', () => {
     expect(page.tournament.name).toBe('');
   });
 
+  it.each([
+    ['a round robin', 'round_robin', '101', [[]], true],
+    ['a knock-out, whose legs are unused and left as they start', 'knock_out', '101', [[1]], false],
+    ['a round robin with legs in bounds', 'round_robin', '100', [['100']], false],
+  ])('refuses more legs than a record may hold in %s', async (_, type, legs, stored, shown) => {
+    const { page, app } = await screen();
+    page.openCreate();
+    page.edit('name', 'Cup');
+    page.setLegs(legs);
+    page.edit('type', type);
+    expect(page.legsInvalid).toBe(shown);
+    await page.create();
+    expect(app.tournaments.getTournaments().map((t) => t.settings.legs)).toEqual(stored.flat());
+    expect(page.value).toBe(shown ? 1 : 0);
+  });
+
   it('refuses an online record offline, storing nothing and keeping the form', async () => {
     const { page, toasts, app } = await screen({ connected: false });
     page.openCreate();
