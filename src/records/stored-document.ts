@@ -10,10 +10,13 @@ export type FaultReporter = (fault: StoreFault) => void;
 
 const MAX_BACKUPS = 20;
 
-/** A document that holds a list of records, each of which is checked on its own. */
+/**
+ * A document of records, each of which is checked on its own: the list in one member, or (no
+ * `member`) the document's own members, each a record under its key.
+ */
 export interface RecordList {
   /** The member that holds the list. */
-  member: string;
+  member?: string;
   isRecord: (value: unknown) => boolean;
 }
 
@@ -92,12 +95,23 @@ export class StoredDocument<T> {
   private withoutBadRecords(document: T, text: string): T {
     if (!this.records) return document;
     const { member, isRecord } = this.records;
-    const list = (document as Record<string, unknown>)[member];
-    if (!Array.isArray(list) || list.every(isRecord)) return document;
-    const kept = { ...document, [member]: list.filter(isRecord) };
+    let kept: T;
+    let bad: unknown[];
+    if (member === undefined) {
+      const entries = Object.entries(document as Record<string, unknown>);
+      if (entries.every(([, record]) => isRecord(record))) return document;
+      kept = Object.fromEntries(entries.filter(([, record]) => isRecord(record))) as T;
+      // Each bad record is kept with its key, which says what it belonged to.
+      bad = entries.filter(([, record]) => !isRecord(record)).map(([key, record]) => ({ [key]: record }));
+    } else {
+      const list = (document as Record<string, unknown>)[member];
+      if (!Array.isArray(list) || list.every(isRecord)) return document;
+      kept = { ...document, [member]: list.filter(isRecord) };
+      bad = list.filter((record) => !isRecord(record));
+    }
     // A record too deep to be written out is kept in the whole text of the document instead.
-    const bad = [...new Set(list.filter((record) => !isRecord(record)).map((record) => textOf(record) ?? text))];
-    if (!this.unreadableKept) this.setAside(bad, () => this.storage.setItem(this.key, JSON.stringify(kept)));
+    const texts = [...new Set(bad.map((record) => textOf(record) ?? text))];
+    if (!this.unreadableKept) this.setAside(texts, () => this.storage.setItem(this.key, JSON.stringify(kept)));
     return kept;
   }
 
