@@ -1,5 +1,5 @@
 import type { Clock } from '../records/clock';
-import { followLogDocument, type FollowEntry } from '../records/follow-entries';
+import { followLogDocument, type FollowEntry } from '../records/tournament-documents';
 import { KeyedDocument } from '../records/keyed-document';
 import type { KeyValueStore } from '../records/key-value-store';
 import { looseKey } from '../records/loose';

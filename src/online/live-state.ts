@@ -1,6 +1,6 @@
 import { isJoinedCopy, isOwnOnline, isWithdrawn } from '../records/tournament-rules';
 import type { Loose, Tournament } from '../records/types';
-import type { FollowEntry } from '../records/follow-entries';
+import type { FollowEntry } from '../records/tournament-documents';
 import { looseKey } from '../records/loose';
 import type { FollowLog } from './follow-log';
 import type { RemoteStore } from './remote-store';

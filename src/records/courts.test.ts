@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createMemoryKeyValueStore } from '../platform/key-value-store';
-import { COURTS_KEY, CourtsStore } from './courts';
+import { CourtsStore } from './courts';
+import { COURTS_KEY } from './tournament-documents';
 import type { StoreFault } from './stored-document';
 
 function setup(stored?: string, quota?: number) {

@@ -1,10 +1,8 @@
-import { nestsWithin } from './bounds';
-import { KeyedDocument, type KeyedDocumentKind } from './keyed-document';
+import { KeyedDocument } from './keyed-document';
 import type { KeyValueStore } from './key-value-store';
 import { isPlainObject, type FaultReporter } from './stored-document';
+import { courtsDocument } from './tournament-documents';
 import type { Loose } from './types';
-
-export const COURTS_KEY = 'courts';
 
 /** The match "Call next match" sent to a court, and when (milliseconds since the epoch). */
 export interface CalledMatch {
@@ -28,17 +26,6 @@ export interface CourtsEntry {
   /** When each participant (by id) last finished a match, in milliseconds since the epoch. */
   finished: Record<string, number>;
 }
-
-/**
- * The document: a courts entry per local tournament id, never part of a tournament record. An
- * entry is a record with a list of courts, nesting no deeper than a tournament record may; one
- * that is not is set aside on its own.
- */
-export const courtsDocument: KeyedDocumentKind = {
-  key: COURTS_KEY,
-  isEntry: (value) => isPlainObject(value) && Array.isArray(value.courts) && nestsWithin(value),
-  expected: 'Expected the courts of a tournament',
-};
 
 /**
  * The courts of every tournament on this device, in a document of their own, so the tournament

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { createMemoryKeyValueStore } from '../platform/key-value-store';
 import type { StoreFault } from './stored-document';
-import { STANDINGS_OPTIONS_KEY, StandingsOptions } from './standings-options';
+import { StandingsOptions } from './standings-options';
+import { STANDINGS_OPTIONS_KEY } from './tournament-documents';
 
 function setup(stored?: string) {
   const kv = createMemoryKeyValueStore();

@@ -1,26 +1,14 @@
-import { nestsWithin } from './bounds';
-import { KeyedDocument, type KeyedDocumentKind } from './keyed-document';
+import { KeyedDocument } from './keyed-document';
 import type { KeyValueStore } from './key-value-store';
 import { isPlainObject, type FaultReporter } from './stored-document';
+import { standingsOptionsDocument } from './tournament-documents';
 import type { Loose } from './types';
-
-export const STANDINGS_OPTIONS_KEY = 'standingsOptions';
 
 /** How one tournament's standings are ordered, kept on this device only. */
 export interface StandingsOption {
   /** Equal points are told apart by head to head, difference and scores for. */
   breakTies: boolean;
 }
-
-/**
- * The document: an option record per local tournament id, never part of a tournament record.
- * An entry that is not one is set aside on its own.
- */
-export const standingsOptionsDocument: KeyedDocumentKind = {
-  key: STANDINGS_OPTIONS_KEY,
-  isEntry: (value) => isPlainObject(value) && typeof value.breakTies === 'boolean' && nestsWithin(value),
-  expected: 'Expected a tie-break choice',
-};
 
 /**
  * The standings options of every tournament on this device, in a document of their own, so the
