@@ -7,6 +7,7 @@ import { MAX_ID } from './bounds';
 import { isParticipant, isTournament } from './record-format';
 import { Expected, participantSchema, tournamentSchema } from './record-schema';
 import { createTournament } from './tournament';
+import { TOURNAMENT_DOCUMENTS } from './tournament-documents';
 import { isTournamentListDocument } from './tournament-list-document';
 
 const list = (...tournaments: unknown[]) => JSON.stringify({ nextNumber: 9, tournamentList: tournaments });
@@ -248,7 +249,12 @@ describe('a backup and the app bound numbers alike', () => {
     for (const code of ['en', 'es']) {
       const file = new URL(`../../public/assets/i18n/${code}.extra.json`, import.meta.url);
       const { Messages } = JSON.parse(readFileSync(file, 'utf8')) as { Messages: Record<string, string> };
-      expect([...Object.values(Expected), ...Object.values(Found)].filter((key) => !Messages[key])).toEqual([]);
+      const keys = [
+        ...Object.values(Expected),
+        ...Object.values(Found),
+        ...TOURNAMENT_DOCUMENTS.map((k) => k.expected),
+      ];
+      expect(keys.filter((key) => !Messages[key])).toEqual([]);
     }
   });
 });

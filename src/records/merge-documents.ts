@@ -11,6 +11,8 @@ export interface TournamentMerge {
   skipped: Tournament[];
   /** Own online tournaments that came in offline, as stored. */
   takenOffline: Tournament[];
+  /** Each tournament added: its id in the backup and the one it has here. */
+  renumbered: [from: Loose, to: number][];
 }
 
 export interface DirectoryMerge {
@@ -76,6 +78,7 @@ export function mergeTournaments(
     added,
     skipped,
     takenOffline: takenOffline.map((offline) => added[list.indexOf(offline)]!),
+    renumbered: list.map((tournament, i) => [tournament.id, added[i]!.id as number]),
   };
 }
 
