@@ -1,6 +1,6 @@
 import type { Clock } from '../records/clock';
-import { followLogDocument, type FollowEntry } from '../records/tournament-documents';
 import { KeyedDocument } from '../records/keyed-document';
+import { FOLLOW_LOG_KEY, type FollowEntry } from '../records/tournament-documents';
 import type { KeyValueStore } from '../records/key-value-store';
 import { looseKey } from '../records/loose';
 import type { FaultReporter } from '../records/stored-document';
@@ -20,7 +20,7 @@ export class FollowLog {
     private readonly clock: Clock,
     onFault?: FaultReporter,
   ) {
-    this.document = new KeyedDocument(kv, followLogDocument, onFault ?? (() => undefined));
+    this.document = new KeyedDocument(kv, FOLLOW_LOG_KEY, onFault ?? (() => undefined));
   }
 
   /**

@@ -1,7 +1,7 @@
 import { KeyedDocument } from './keyed-document';
 import type { KeyValueStore } from './key-value-store';
 import { isPlainObject, type FaultReporter } from './stored-document';
-import { courtsDocument } from './tournament-documents';
+import { COURTS_KEY } from './tournament-documents';
 import type { Loose } from './types';
 
 /** The match "Call next match" sent to a court, and when (milliseconds since the epoch). */
@@ -38,7 +38,7 @@ export class CourtsStore {
   private readonly document: KeyedDocument;
 
   constructor({ kv, onFault = () => undefined }: { kv: KeyValueStore; onFault?: FaultReporter }) {
-    this.document = new KeyedDocument(kv, courtsDocument, onFault);
+    this.document = new KeyedDocument(kv, COURTS_KEY, onFault);
   }
 
   /** The tournament's courts; undefined while it has none. */

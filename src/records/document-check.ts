@@ -1,6 +1,6 @@
 import * as v from 'valibot';
 import { nestsWithin } from './bounds';
-import type { Entries, KeyedDocumentKind } from './keyed-document';
+import type { Entries, KeyedDocumentKind } from './tournament-documents';
 import { parseInteger } from './loose';
 import { directorySchema, Expected, labelTableSchema, tournamentListSchema } from './record-schema';
 import { isPlainObject } from './stored-document';

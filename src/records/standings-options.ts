@@ -1,7 +1,7 @@
 import { KeyedDocument } from './keyed-document';
 import type { KeyValueStore } from './key-value-store';
 import { isPlainObject, type FaultReporter } from './stored-document';
-import { standingsOptionsDocument } from './tournament-documents';
+import { STANDINGS_OPTIONS_KEY } from './tournament-documents';
 import type { Loose } from './types';
 
 /** How one tournament's standings are ordered, kept on this device only. */
@@ -19,7 +19,7 @@ export class StandingsOptions {
   private readonly document: KeyedDocument;
 
   constructor({ kv, onFault = () => undefined }: { kv: KeyValueStore; onFault?: FaultReporter }) {
-    this.document = new KeyedDocument(kv, standingsOptionsDocument, onFault);
+    this.document = new KeyedDocument(kv, STANDINGS_OPTIONS_KEY, onFault);
   }
 
   optionOf(tournamentId: Loose): StandingsOption {

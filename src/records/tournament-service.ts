@@ -5,7 +5,7 @@ import { StoredDocument, type FaultReporter } from './stored-document';
 import type { KeyValueStore } from './key-value-store';
 import { putBack, removeById, type Removed } from './removal';
 import { formatTimestamp } from './timestamp';
-import { TournamentDocuments, type KeptEntries } from './tournament-documents';
+import { TournamentDocuments, type KeptEntries } from './keyed-document';
 import { isOwnOnline } from './tournament-rules';
 import {
   TOURNAMENT_LIST_KEY,

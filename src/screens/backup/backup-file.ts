@@ -1,10 +1,9 @@
 import { LANGUAGE_DOCUMENT_KEYS } from '../../i18n/label-service';
 import type { OutgoingFile } from '../../platform/file-saver';
 import type { DirectoryDocument, Problem } from '../../records/document-check';
-import type { Entries } from '../../records/keyed-document';
 import type { KeyValueStore } from '../../records/key-value-store';
 import { PARTICIPANT_LIST_KEY } from '../../records/participant-service';
-import { TOURNAMENT_DOCUMENTS } from '../../records/tournament-documents';
+import { TOURNAMENT_DOCUMENTS, type Entries } from '../../records/tournament-documents';
 import { TOURNAMENT_LIST_KEY, type TournamentListDocument } from '../../records/tournament-list-document';
 
 /** The app a backup file comes from, and the version of its layout. */

@@ -9,10 +9,9 @@ import {
   type DirectoryDocument,
   type Problem,
 } from '../../records/document-check';
-import type { Entries } from '../../records/keyed-document';
 import { PARTICIPANT_LIST_KEY } from '../../records/participant-service';
 import { isPlainObject } from '../../records/stored-document';
-import { TOURNAMENT_DOCUMENTS } from '../../records/tournament-documents';
+import { TOURNAMENT_DOCUMENTS, type Entries } from '../../records/tournament-documents';
 import { TOURNAMENT_LIST_KEY, type TournamentListDocument } from '../../records/tournament-list-document';
 import {
   BACKUP_APP,
