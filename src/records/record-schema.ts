@@ -39,7 +39,7 @@ export const Expected = {
   nesting: `Expected lists and records at most ${MAX_NESTING} levels deep`,
 } as const;
 
-/** A number, or the decimal text it was typed as (the empty text where nothing was typed yet). */
+/** Decimal text with a digit in it: how an id or counter may be written, before its bounds. */
 const NON_EMPTY_DECIMAL_TEXT = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;
 
 const text = v.string(Expected.text);

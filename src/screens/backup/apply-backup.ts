@@ -28,8 +28,8 @@ const refused: ImportOutcome = { stored: false, tournaments: 0, participants: 0,
 /**
  * Makes the stored documents those of the backup, each the very text it holds; documents the
  * backup lacks are removed, those kept per tournament too, since they speak of the tournaments
- * replaced. Only a file with two live own tournaments, which the app never
- * writes, has its tournament list written anew, with the later ones offline.
+ * replaced. Only a file with two live own tournaments, which the app never writes, has its
+ * tournament list written anew, with the later ones offline.
  */
 export function replaceWith(services: BackupServices, backup: Backup): ImportOutcome {
   const texts = { ...backup.documents };
