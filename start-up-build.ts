@@ -14,9 +14,11 @@ const START_UP_STEPS = [
 
 /**
  * The most the start-up files may weigh, gzipped, in KB. A build that goes over it stops: what
- * the first screen does not need loads later. Lower it whenever they shrink.
+ * the first screen does not need loads later. Lower it whenever they shrink. (174: the bounds on
+ * ids and counters and the nesting check run on the first read of the stored list, and deleting
+ * from the list takes the tournament's own documents with it: 173.2 KB.)
  */
-const START_UP_BUDGET_KB = 172;
+const START_UP_BUDGET_KB = 174;
 
 /** What never belongs in the start-up files, and why. */
 const NOT_AT_START_UP: [RegExp, string][] = [

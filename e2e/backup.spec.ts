@@ -69,11 +69,18 @@ test('damaged and foreign files are refused with their message and change nothin
   const list = JSON.parse(damaged.documents.tournamentList!) as { tournamentList: Record<string, unknown>[] };
   list.tournamentList[0]!.tGroup = 'no';
   damaged.documents.tournamentList = JSON.stringify(list);
+  // A counter far past any a phone issues would give the next two tournaments one id.
+  const outOfBounds = JSON.parse(text) as { documents: Record<string, string> };
+  outOfBounds.documents.tournamentList = outOfBounds.documents.tournamentList!.replace(
+    /"nextNumber":\d+/,
+    '"nextNumber":1e300',
+  );
   for (const [file, message] of [
     [fileOf('notes.txt', 'Ann\nBob'), 'This file is not a backup: it is not JSON.'],
     [fileOf('package.json', '{"name":"elsewhere"}'), 'This file is not a backup of this app.'],
     [fileOf('newer.json', text.replace('"format": 1', '"format": 2')), 'made by a newer version of the app'],
     [fileOf('damaged.json', JSON.stringify(damaged)), 'Tournaments › #1 "Mine" › tGroup: Expected true or false'],
+    [fileOf('counter.json', JSON.stringify(outOfBounds)), 'Tournaments › nextNumber: Expected a whole number from 0'],
   ] as const) {
     await backup.import(file);
     await expect(backup.refusal).toContainText(message);

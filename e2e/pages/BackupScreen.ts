@@ -12,6 +12,9 @@ export const BACKUP_KEYS = [
   'langMessages',
   'langExtraLabels',
   'langExtraMessages',
+  'courts',
+  'standingsOptions',
+  'followLog',
 ];
 
 /** Every document a backup holds, as stored in the page. */

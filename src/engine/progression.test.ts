@@ -1,5 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
+import { MAX_ID } from '../records/bounds';
 import { createManualClock } from '../platform/clock';
 import type { Match, PlayerSlot, Round, ScheduleEntry, Tournament, WinnerRound } from '../records/types';
 import { entrants, playingRounds, tournamentOf } from './test-helpers';
@@ -170,6 +171,17 @@ describe('updateMatch, addMatch and deleteMatch', () => {
       ['Match 5', 5],
       ['Match 6', 6],
     ]);
+  });
+
+  it.each<[string, number | string]>([
+    ['at the end of the numbering', MAX_ID],
+    ['without a number', ''],
+  ])('numbers a match added after one %s from the count of the round, within bounds', (_, last) => {
+    const t = roundRobin();
+    rounds(t)[0]!.matches.at(-1)!.matchCnt = last;
+    service.addMatch(t, 1, 0, ana, bo);
+    const added = rounds(t)[0]!.matches.at(-1)!;
+    expect([added.id, added.name, added.matchCnt]).toEqual(['Match 3', 'Match 4', 4]);
   });
 
   it('deletes one match and leaves the generated copy alone', () => {

@@ -1,3 +1,4 @@
+import { MAX_ID } from '../records/bounds';
 import { looseEquals, parseInteger } from '../records/loose';
 import { createMatch, matchText, MatchStatus } from '../records/match';
 import type { Match, PlayerSlot, ScheduleEntry, TournamentParticipant } from '../records/types';
@@ -125,7 +126,9 @@ export function append(
   const round = findRound(schedule, roundId);
   if (!round) return;
   const lastMatch = round.matches.at(-1);
-  const m = lastMatch ? parseInteger(lastMatch.matchCnt) : 0;
+  const last = lastMatch ? parseInteger(lastMatch.matchCnt) : 0;
+  // After a number at the end of the numbering, or none at all, the round's count stands in.
+  const m = last >= 0 && last < MAX_ID ? last : round.matches.length;
   const taken = (n: number) => round.matches.some((match) => match.id === `Match ${n}`);
   let idNumber = m;
   while (taken(idNumber)) idNumber++;

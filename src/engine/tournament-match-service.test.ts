@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createManualClock } from '../platform/clock';
+import { MAX_LEGS } from '../records/bounds';
 import { formatTimestamp } from '../records/timestamp';
 import type { Round } from '../records/types';
 import { entrants, playingRounds, tournamentOf } from './test-helpers';
@@ -31,6 +32,15 @@ describe('generate', () => {
     const untyped = { ...tournamentOf(''), participants: [entrants(3)] };
     expect(service.generate(untyped, 0)).toBe(true);
     expect([untyped.matches, untyped.dMatches]).toEqual([[[]], [[]]]);
+  });
+});
+
+describe('genRRMatches', () => {
+  it('builds at most the legs a record may hold, whatever one in memory says', () => {
+    const t = tournamentOf('round_robin');
+    t.settings.legs = MAX_LEGS + 5;
+    service.genRRMatches(t, entrants(2), 0);
+    expect(playingRounds(t.matches[0])).toHaveLength(MAX_LEGS);
   });
 });
 

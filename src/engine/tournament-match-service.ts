@@ -1,3 +1,4 @@
+import { MAX_LEGS } from '../records/bounds';
 import { systemClock, type Clock } from '../records/clock';
 import { parseInteger } from '../records/loose';
 import { formatTimestamp } from '../records/timestamp';
@@ -51,7 +52,9 @@ export class TournamentMatchService {
   }
 
   genRRMatches(tournament: Tournament, entrants: TournamentParticipant[], group: number): Tournament {
-    const legs = parseInteger(tournament.settings.legs);
+    // A stored record holds at most MAX_LEGS legs; one made in memory is held to it as well, as
+    // every leg is a whole schedule again.
+    const legs = Math.min(parseInteger(tournament.settings.legs), MAX_LEGS);
     const stamp = this.stamp();
     this.appendGenerated(tournament, group, () => buildSchedule(entrants, legs >= 1 ? legs : 0, stamp));
     return tournament;

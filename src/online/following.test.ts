@@ -104,6 +104,7 @@ describe('a follower', () => {
     const before = phone.kv.getItem('tournamentList');
     await ownerWrites(phone.remote, (t) => ((t as unknown as { name: unknown }).name = { a: 1 }));
     await ownerWrites(phone.remote, (t) => ((t.matches[0]![0] as Round).matches[0]!.players = null as never));
+    await ownerWrites(phone.remote, (t) => ((t.matches[0]![0] as Round).id = 2 ** 31));
     expect(seen.map((t) => scoresOf(t ?? undefined))).toEqual(['-', '1-0']);
     expect(phone.kv.getItem('tournamentList')).toBe(before);
   });
@@ -134,9 +135,15 @@ describe('a follower', () => {
 });
 
 describe('joining a damaged published record', () => {
-  it('is refused with a notice that says why, and stores nothing', async () => {
+  const nested = (levels: number): unknown => (levels === 0 ? 1 : { a: nested(levels - 1) });
+  it.each<[string, Partial<Record<keyof Tournament, unknown>> & Record<string, unknown>]>([
+    ['a name that is a record', { name: { a: 1 } }],
+    ['an entrant counter of 1e300', { nextParticipantId: 1e300 }],
+    ['a billion legs', { settings: { legs: 1e9, ppv: 2, ppt: 1, ppl: 0 } }],
+    ['a member of its own 100 levels deep', { notes: nested(100) }],
+  ])('with %s is refused with a notice that says why, and stores nothing', async (_, damage) => {
     const remote = createMemoryRemoteStore({ uid: 'joiner', connected: true });
-    await remote.set(PATH, { ...published(), name: { a: 1 } });
+    await remote.set(PATH, { ...published(), ...damage });
     await remote.push(TOURNAMENT_MAP_PATH, { token: 'Tk3n5', uid: 'owner', key: '-k1' });
     const { app, toasts, kv } = await testApp({ remote });
     const page = new TournamentsPage(app);

@@ -1,6 +1,8 @@
 import { isJoinedCopy, isOwnOnline, isWithdrawn } from '../records/tournament-rules';
 import type { Loose, Tournament } from '../records/types';
-import type { FollowEntry, FollowLog } from './follow-log';
+import type { FollowEntry } from '../records/tournament-documents';
+import { looseKey } from '../records/loose';
+import type { FollowLog } from './follow-log';
 import type { RemoteStore } from './remote-store';
 
 /**
@@ -67,7 +69,7 @@ export function watchLiveState(sources: LiveStateSources, id: Loose, show: (stat
     remote.onConnectedChange(update),
     remote.onPendingWritesChange(update),
     follows.onChange((changed) => {
-      if (changed === String(id)) update();
+      if (changed === looseKey(id)) update();
     }),
   ];
   update();

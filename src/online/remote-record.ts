@@ -1,3 +1,4 @@
+import { nestsWithin } from '../records/bounds';
 import { isTournament } from '../records/record-format';
 import { isPlainObject } from '../records/stored-document';
 import { createTournament } from '../records/tournament';
@@ -40,7 +41,8 @@ export type RemoteRecord = Tournament | 'gone' | 'damaged';
 
 export function readRemoteRecord(value: unknown): RemoteRecord {
   if (value === null || value === undefined) return 'gone';
-  if (!isPlainObject(value)) return 'damaged';
+  // Restoring the lists walks the value: one nested thousands deep would overflow the stack.
+  if (!isPlainObject(value) || !nestsWithin(value)) return 'damaged';
   const fresh = createTournament() as unknown as Record<string, unknown>;
   // The database keeps no nulls and no empty lists: the record's own defaults stand in for them.
   for (const [member, child] of Object.entries(listsRestored(value) as Record<string, unknown>)) {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createMemoryKeyValueStore } from '../platform/key-value-store';
-import { COURTS_KEY, CourtsStore } from './courts';
+import { CourtsStore } from './courts';
+import { COURTS_KEY } from './tournament-documents';
 import type { StoreFault } from './stored-document';
 
 function setup(stored?: string, quota?: number) {
@@ -59,14 +60,16 @@ describe('the courts of a tournament', () => {
       2: { courts: [{ name: '' }], rest: 5 },
       3: 'Court 1',
     };
-    const { courts, faults } = setup(JSON.stringify(stored));
+    const { courts, faults, kv } = setup(JSON.stringify(stored));
     expect(courts.entryOf(1)).toEqual({
       courts: [{ name: 'Court 1' }, { name: 'Court 4' }, { name: 'Court 5', called: call }],
       rest: 0,
       finished: { p_1: 5 },
     });
     expect([courts.entryOf(2), courts.entryOf(3)]).toEqual([undefined, undefined]);
-    expect(faults).toEqual([]);
+    // An entry that is no courts record at all is set aside on its own; the others stay.
+    expect(faults).toEqual([{ kind: 'unreadable', key: COURTS_KEY, backupKey: `${COURTS_KEY}.unreadable` }]);
+    expect(kv.getItem(`${COURTS_KEY}.unreadable`)).toBe('{"3":"Court 1"}');
   });
 
   it.each([

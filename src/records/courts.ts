@@ -1,9 +1,8 @@
+import { KeyedDocument } from './keyed-document';
 import type { KeyValueStore } from './key-value-store';
-import { looseKey } from './loose';
-import { isPlainObject, StoredDocument, type FaultReporter } from './stored-document';
+import { isPlainObject, type FaultReporter } from './stored-document';
+import { COURTS_KEY } from './tournament-documents';
 import type { Loose } from './types';
-
-export const COURTS_KEY = 'courts';
 
 /** The match "Call next match" sent to a court, and when (milliseconds since the epoch). */
 export interface CalledMatch {
@@ -28,25 +27,23 @@ export interface CourtsEntry {
   finished: Record<string, number>;
 }
 
-/** The document: a courts entry per local tournament id. Never part of a tournament record. */
-type CourtsDocument = Record<string, unknown>;
-
 /**
  * The courts of every tournament on this device, in a document of their own, so the tournament
  * record that other installations read keeps its shape. Entries are checked as they are read:
- * a damaged court, call or time is left out on its own, and a damaged document is set aside by
- * the stored document and reads as empty. Every write reports whether the storage took it.
+ * one that is not of its kind is set aside and reported, within one a damaged court, call or
+ * time is left out on its own, and a damaged document is set aside and reads as empty. Every
+ * write reports whether the storage took it.
  */
 export class CourtsStore {
-  private readonly document: StoredDocument<CourtsDocument>;
+  private readonly document: KeyedDocument;
 
   constructor({ kv, onFault = () => undefined }: { kv: KeyValueStore; onFault?: FaultReporter }) {
-    this.document = new StoredDocument(kv, COURTS_KEY, isPlainObject, onFault);
+    this.document = new KeyedDocument(kv, COURTS_KEY, onFault);
   }
 
   /** The tournament's courts; undefined while it has none. */
   entryOf(tournamentId: Loose): CourtsEntry | undefined {
-    return readEntry(this.document.read()?.[looseKey(tournamentId)]);
+    return readEntry(this.document.entryOf(tournamentId));
   }
 
   /** Replaces the courts and the rest; no courts at all removes the entry. */
@@ -81,12 +78,7 @@ export class CourtsStore {
   }
 
   private update(tournamentId: Loose, entry: () => CourtsEntry | undefined): boolean {
-    const stored = { ...this.document.read() };
-    const key = looseKey(tournamentId);
-    const next = entry();
-    if (next) stored[key] = next;
-    else delete stored[key];
-    return this.document.write(stored);
+    return this.document.set(tournamentId, entry());
   }
 }
 

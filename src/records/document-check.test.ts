@@ -1,8 +1,14 @@
+import { readFileSync } from 'node:fs';
+import * as v from 'valibot';
 import { describe, expect, it } from 'vitest';
 import { storedDocuments } from '../screens/backup/test-documents';
-import { checkDirectory, checkLabelTable, checkTournamentList, type Problem } from './document-check';
+import { checkDirectory, checkLabelTable, checkTournamentList, Found, type Problem } from './document-check';
+import { MAX_ID } from './bounds';
 import { isParticipant, isTournament } from './record-format';
+import { Expected, participantSchema, tournamentSchema } from './record-schema';
 import { createTournament } from './tournament';
+import { TOURNAMENT_DOCUMENTS } from './tournament-documents';
+import { isTournamentListDocument } from './tournament-list-document';
 
 const list = (...tournaments: unknown[]) => JSON.stringify({ nextNumber: 9, tournamentList: tournaments });
 const valid = (extra: object = {}) => ({ ...createTournament(), id: 1, name: 'Cup', ...extra });
@@ -166,5 +172,89 @@ describe('a backup and the app read records alike', () => {
         checkDirectory(JSON.stringify({ nextNumber: 2, participantList: [variant] })).ok !== isParticipant(variant),
     );
     expect(disagreements.map(([name]) => name)).toEqual([]);
+  });
+});
+
+describe('a backup and the app bound numbers alike', () => {
+  /** Loose values at the edges of the bounds and past them, as JSON keeps them. */
+  const values: unknown[] = [
+    0,
+    7,
+    '7',
+    ' 7 ',
+    '+7',
+    '-0',
+    '',
+    MAX_ID - 1,
+    MAX_ID,
+    2 ** 31,
+    -1,
+    2.5,
+    '2.5',
+    '7.0',
+    1e300,
+    -1e300,
+    '1e300',
+    '1e400',
+    'NaN',
+    '0x10',
+    '9007199254740993',
+    101,
+    true,
+  ];
+  const entrantIds = ['p_1', 'p_0', `p_${MAX_ID}`, `p_${2 ** 31}`, 'p_-1', 'p_2.5', 'p_1e3', 'p_', 'x_1'];
+
+  /** The stored tournament `at` with the member at `path` set to `value`. */
+  async function variantOf(at: number, path: (string | number)[], value: unknown) {
+    const stored = JSON.parse((await storedDocuments()).tournamentList!) as { tournamentList: unknown[] };
+    const copy = structuredClone(stored.tournamentList[at]) as Record<string, unknown>;
+    let parent = copy as Record<string | number, unknown>;
+    for (const step of path.slice(0, -1)) parent = parent[step] as Record<string | number, unknown>;
+    parent[path.at(-1)!] = value;
+    return copy;
+  }
+
+  it.each<[string, number, (string | number)[], unknown[]]>([
+    ['the id', 0, ['id'], values],
+    ['the entrant counter', 0, ['nextParticipantId'], values],
+    ['the legs', 1, ['settings', 'legs'], values],
+    ['the points', 1, ['settings', 'ppt'], values],
+    ['a round id', 0, ['matches', 0, 0, 'id'], values],
+    ['a match number', 0, ['matches', 0, 0, 'matches', 0, 'matchCnt'], values],
+    ['a group id', 2, ['groups', 1, 'id'], values],
+    ['an entrant id', 0, ['participants', 0, 0, 'id'], entrantIds],
+  ])('in %s', async (_, at, path, tried) => {
+    const verdicts = await Promise.all(
+      tried.map(async (value) => {
+        const variant = await variantOf(at, path, value);
+        const imported = v.safeParse(tournamentSchema, JSON.parse(JSON.stringify(variant))).success;
+        return [JSON.stringify(value), isTournament(variant), imported] as const;
+      }),
+    );
+    expect(verdicts.filter(([, read, imported]) => read !== imported)).toEqual([]);
+    // The table reaches both sides of the bounds.
+    expect(new Set(verdicts.map(([, read]) => read))).toEqual(new Set([true, false]));
+  });
+
+  it.each(values)('in the counters of both lists, %j', (value) => {
+    const tournaments = { nextNumber: value, tournamentList: [] };
+    expect(checkTournamentList(JSON.stringify(tournaments)).ok).toBe(isTournamentListDocument(tournaments));
+    const directory = { nextNumber: value, participantList: [] };
+    expect(checkDirectory(JSON.stringify(directory)).ok).toBe(isTournamentListDocument(tournaments));
+    const ann = { id: value, email: '', gender: '', contact: '', name: 'Ann' };
+    expect(v.safeParse(participantSchema, ann).success).toBe(isParticipant(ann));
+  });
+
+  it('says in English and Spanish what it expected', () => {
+    for (const code of ['en', 'es']) {
+      const file = new URL(`../../public/assets/i18n/${code}.extra.json`, import.meta.url);
+      const { Messages } = JSON.parse(readFileSync(file, 'utf8')) as { Messages: Record<string, string> };
+      const keys = [
+        ...Object.values(Expected),
+        ...Object.values(Found),
+        ...TOURNAMENT_DOCUMENTS.map((k) => k.expected),
+      ];
+      expect(keys.filter((key) => !Messages[key])).toEqual([]);
+    }
   });
 });

@@ -1,4 +1,6 @@
 import * as v from 'valibot';
+import { nestsWithin } from './bounds';
+import type { Entries, KeyedDocumentKind } from './tournament-documents';
 import { parseInteger } from './loose';
 import { directorySchema, Expected, labelTableSchema, tournamentListSchema } from './record-schema';
 import { isPlainObject } from './stored-document';
@@ -43,6 +45,22 @@ export function checkLabelTable(text: string): Checked<Record<string, string>> {
   if (!isPlainObject(parsed.value)) return { ok: false, problem: { expected: Expected.record } };
   const result = v.safeParse(labelTableSchema, parsed.value, { abortEarly: true });
   return result.success ? { ok: true, value: result.output } : { ok: false, problem: locate(result.issues[0], '') };
+}
+
+/**
+ * A document of the app's own keyed by tournament: a record whose every entry is of its kind, as
+ * the app reads it; a bad entry is named by its key, the tournament's id.
+ */
+export function checkKeyedDocument(kind: KeyedDocumentKind, text: string): Checked<Entries> {
+  const parsed = parse(text);
+  if (!parsed.ok) return parsed;
+  if (!isPlainObject(parsed.value)) return { ok: false, problem: { expected: Expected.record } };
+  for (const [key, entry] of Object.entries(parsed.value)) {
+    if (kind.isEntry(entry)) continue;
+    const expected = nestsWithin(entry) ? kind.expected : Expected.nesting;
+    return { ok: false, problem: { expected, member: key } };
+  }
+  return { ok: true, value: parsed.value };
 }
 
 function checkList(text: string, schema: v.GenericSchema, listKey: string): Checked<unknown> {

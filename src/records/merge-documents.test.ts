@@ -21,7 +21,7 @@ describe('merging a backup into the stored documents', () => {
   it('keeps both sides when ids overlap: the stored ones as they are, the new ones numbered on', () => {
     const current = { nextNumber: 4, tournamentList: [own(1, 'Ours'), own(3, 'Also ours')] };
     const before = JSON.stringify(current);
-    const merged = mergeTournaments(current, [own(1, 'Theirs'), own(2, 'Theirs too'), own(3, 'Third')]);
+    const merged = mergeTournaments(current, [own(1, 'Theirs'), own(2, 'Theirs too'), own(3, 'Third')])!;
 
     expect(summary(merged.document.tournamentList)).toEqual([
       '1 Ours',
@@ -38,12 +38,12 @@ describe('merging a backup into the stored documents', () => {
   });
 
   it('numbers from 1 on an empty phone, and past the highest id when the counter lags', () => {
-    expect(summary(mergeTournaments(undefined, [own(7, 'a'), own(7, 'b')]).document.tournamentList)).toEqual([
+    expect(summary(mergeTournaments(undefined, [own(7, 'a'), own(7, 'b')])!.document.tournamentList)).toEqual([
       '1 a',
       '2 b',
     ]);
     const lagging = { nextNumber: '2' as unknown as number, tournamentList: [own(5, 'x')] };
-    expect(mergeTournaments(lagging, [own(1, 'y')]).added[0]!.id).toBe(6);
+    expect(mergeTournaments(lagging, [own(1, 'y')])!.added[0]!.id).toBe(6);
   });
 
   it('skips a joined copy already held, by token, but not an own tournament', () => {
@@ -53,14 +53,14 @@ describe('merging a backup into the stored documents', () => {
       joined(2, 'New copy', 'Tok02'),
       joined(3, 'New copy twice', 'Tok02'),
       own(2, 'Mine'),
-    ]);
+    ])!;
     expect(merged.skipped.map((t) => t.name)).toEqual(['Followed', 'New copy twice']);
     expect(summary(merged.added)).toEqual(['3 New copy online', '4 Mine']);
   });
 
   it('brings an own online tournament in offline when one is live already', () => {
     const current = { nextNumber: 2, tournamentList: [live(1, 'Live here', 'Here1')] };
-    const merged = mergeTournaments(current, [live(1, 'Live there', 'There'), joined(2, 'Copy', 'Other')]);
+    const merged = mergeTournaments(current, [live(1, 'Live there', 'There'), joined(2, 'Copy', 'Other')])!;
     expect(summary(merged.added)).toEqual(['2 Live there', '3 Copy online']);
     const offline = merged.added[0]!;
     expect(offline).toMatchObject({ online: false, key: '', token: '', uid: '', status: '1', permission: 'all' });
@@ -72,14 +72,14 @@ describe('merging a backup into the stored documents', () => {
     const merged = mergeTournaments({ nextNumber: 2, tournamentList: [withdrawn] }, [
       live(1, 'First', 'One11'),
       live(2, 'Second', 'Two22'),
-    ]);
+    ])!;
     expect(summary(merged.added)).toEqual(['2 First online', '3 Second']);
     expect(withOneLive([live(1, 'a', 'A'), live(2, 'b', 'B')]).takenOffline.map((t) => t.name)).toEqual(['b']);
   });
 
   it('adds directory records with new ids after the stored ones', () => {
     const current = { nextNumber: 3, participantList: [person(1, 'Ann'), person(2, 'Bob')] };
-    const merged = mergeDirectory(current, [person(1, 'Ann'), person(2, 'Cy')]);
+    const merged = mergeDirectory(current, [person(1, 'Ann'), person(2, 'Cy')])!;
     expect(merged.document.participantList.map((p) => `${p.id} ${p.name}`)).toEqual([
       '1 Ann',
       '2 Bob',
@@ -87,6 +87,6 @@ describe('merging a backup into the stored documents', () => {
       '4 Cy',
     ]);
     expect(merged.document.nextNumber).toBe(5);
-    expect(mergeDirectory(undefined, []).document).toEqual({ nextNumber: 1, participantList: [] });
+    expect(mergeDirectory(undefined, [])!.document).toEqual({ nextNumber: 1, participantList: [] });
   });
 });

@@ -1,4 +1,4 @@
-import { parseInteger } from './loose';
+import { canIssue, firstFreeRecordId } from './bounds';
 import type { TournamentListDocument } from './tournament-list-document';
 import { isJoinedCopy, isLive, isOwnOnline } from './tournament-rules';
 import type { Loose, Participant, Tournament } from './types';
@@ -11,6 +11,8 @@ export interface TournamentMerge {
   skipped: Tournament[];
   /** Own online tournaments that came in offline, as stored. */
   takenOffline: Tournament[];
+  /** Each tournament added: its id in the backup and the one it has here. */
+  renumbered: [from: Loose, to: number][];
 }
 
 export interface DirectoryMerge {
@@ -51,12 +53,12 @@ export function withOneLive(
  * Adds tournaments to the stored ones the way the store adds them: each gets the next id,
  * appended, and the counter moves on past it. Nothing stored changes. A joined copy whose token a
  * stored (or just added) tournament holds is left out; an own online tournament that would be a
- * second live one comes in offline.
+ * second live one comes in offline. Undefined when the numbering would run out before the last.
  */
 export function mergeTournaments(
   current: { nextNumber: Loose; tournamentList?: Tournament[] | null } | undefined,
   incoming: Tournament[],
-): TournamentMerge {
+): TournamentMerge | undefined {
   const stored = current?.tournamentList ?? [];
   const tokens = new Set(stored.map((t) => t.token).filter((token) => token !== ''));
   const skipped: Tournament[] = [];
@@ -68,30 +70,32 @@ export function mergeTournaments(
   });
   const liveAlready = stored.some((t) => isOwnOnline(t) && isLive(t));
   const { list, takenOffline } = withOneLive(wanted, liveAlready);
-  let next = firstFreeId(current?.nextNumber, stored);
+  let next = firstFreeRecordId(current?.nextNumber, stored);
+  if (!fits(next, list.length)) return undefined;
   const added = list.map((tournament) => ({ ...tournament, id: next++ }));
   return {
     document: { nextNumber: next, tournamentList: [...stored, ...added] },
     added,
     skipped,
     takenOffline: takenOffline.map((offline) => added[list.indexOf(offline)]!),
+    renumbered: list.map((tournament, i) => [tournament.id, added[i]!.id as number]),
   };
 }
 
-/** Adds directory records with new ids; nothing stored changes, and no record is left out. */
+/**
+ * Adds directory records with new ids; nothing stored changes, and no record is left out.
+ * Undefined when the numbering would run out before the last.
+ */
 export function mergeDirectory(
   current: { nextNumber: Loose; participantList?: Participant[] | null } | undefined,
   incoming: Participant[],
-): DirectoryMerge {
+): DirectoryMerge | undefined {
   const stored = current?.participantList ?? [];
-  let next = firstFreeId(current?.nextNumber, stored);
+  let next = firstFreeRecordId(current?.nextNumber, stored);
+  if (!fits(next, incoming.length)) return undefined;
   const added = incoming.map((participant) => ({ ...participant, id: next++ }));
   return { document: { nextNumber: next, participantList: [...stored, ...added] }, added };
 }
 
-/** The stored counter, or past the highest id held if the counter lags behind (or is absent). */
-function firstFreeId(nextNumber: Loose | undefined, list: { id: Loose }[]): number {
-  const counter = parseInteger(nextNumber);
-  const highest = Math.max(0, ...list.map((record) => parseInteger(record.id)).filter(Number.isFinite));
-  return Math.max(Number.isFinite(counter) ? counter : 1, highest + 1);
-}
+/** Whether `count` ids from `next` on leave a counter that is still one. */
+const fits = (next: number, count: number) => count === 0 || canIssue(next + count - 1);

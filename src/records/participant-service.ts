@@ -1,3 +1,4 @@
+import { canIssue, firstFreeRecordId } from './bounds';
 import { looseEquals, parseInteger } from './loose';
 import { isListDocument, isParticipant } from './record-format';
 import { StoredDocument, type FaultReporter } from './stored-document';
@@ -24,8 +25,10 @@ export interface ParticipantServiceOptions {
 /** The participant directory: one document, read afresh and rewritten whole on every change. */
 export class ParticipantService {
   private readonly document: StoredDocument<ParticipantDirectoryDocument>;
+  private readonly onFault: FaultReporter;
 
   constructor({ kv, onFault = () => undefined }: ParticipantServiceOptions) {
+    this.onFault = onFault;
     this.document = new StoredDocument(kv, PARTICIPANT_LIST_KEY, isDirectoryDocument, onFault, {
       member: 'participantList',
       isRecord: isParticipant,
@@ -41,13 +44,19 @@ export class ParticipantService {
   }
 
   /**
-   * Numbers and appends the record; returns its new id, or 0 when the storage refused the write
-   * (the record's id is then left as it was).
+   * Numbers (past the highest id held, should the counter lag behind them) and appends the
+   * record; returns its new id, or 0 when the storage refused the write or the numbering is at
+   * its end (the record's id is then left as it was, and the person told).
    */
   addParticipant(participant: Participant): number {
     const stored = this.document.read();
-    const id = stored ? parseInteger(stored.nextNumber) : 1;
-    const list = [...(stored?.participantList ?? []), storedForm({ ...participant, id })];
+    const held = stored?.participantList ?? [];
+    const id = stored ? firstFreeRecordId(stored.nextNumber, held) : 1;
+    if (!canIssue(id)) {
+      this.onFault({ kind: 'ids-used-up', key: PARTICIPANT_LIST_KEY });
+      return 0;
+    }
+    const list = [...held, storedForm({ ...participant, id })];
     if (!this.document.write({ nextNumber: id + 1, participantList: list })) return 0;
     participant.id = id;
     return id;

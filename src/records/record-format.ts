@@ -1,4 +1,13 @@
-import { looseEquals, parseInteger } from './loose';
+import {
+  idValue,
+  isEntrantIdInRange,
+  isIdValue,
+  isLegsInRange,
+  isMatchNumberInRange,
+  isPointsInRange,
+  nestsWithin,
+} from './bounds';
+import { looseEquals } from './loose';
 import { isPlainObject } from './stored-document';
 import type { Participant, Tournament } from './types';
 
@@ -10,12 +19,19 @@ import type { Participant, Tournament } from './types';
  *
  * Lists that may be missing or null (a group's slot, a round's matches, which the remote database
  * drops when empty) pass as empty; so do the holes a sparse remote list leaves.
+ *
+ * Ids, counters and the numbers the app counts with must be within their bounds (bounds.ts), and
+ * a whole record may nest only so deep: a record that passes can be counted on and written out.
  */
 export type FormatCheck = (value: unknown) => boolean;
 
 const isText: FormatCheck = (value) => typeof value === 'string';
 const isLoose: FormatCheck = (value) => typeof value === 'string' || typeof value === 'number';
 const isFlag: FormatCheck = (value) => typeof value === 'boolean';
+const both =
+  (...checks: FormatCheck[]): FormatCheck =>
+  (value) =>
+    checks.every((check) => check(value));
 const orAbsent =
   (check: FormatCheck): FormatCheck =>
   (value) =>
@@ -52,7 +68,7 @@ const isMatch = recordOf({
   status: orAbsent(isLoose),
   lastUpdated: isText,
   title: isText,
-  matchCnt: isLoose,
+  matchCnt: isMatchNumberInRange,
   venue: orNotGiven(isText),
   datetime: orNotGiven(isText),
 });
@@ -61,7 +77,7 @@ const isMatch = recordOf({
 const isWinnerEntry = recordOf({ id: isLoose, winner: (value) => value === '' || isPlayerSlot(value) });
 
 const isRoundFrame = recordOf({
-  id: isLoose,
+  id: isIdValue,
   name: isText,
   leg: orNotGiven(isLoose),
   lastUpdated: isText,
@@ -78,11 +94,15 @@ const isScheduleEntry: FormatCheck = (value) =>
 
 const groupSlots = (check: FormatCheck) => listOf(orAbsent(listOf(check)));
 
-const isTournamentParticipant = recordOf({ id: isLoose, name: isText, pid: isLoose });
+const isTournamentParticipant = recordOf({ id: both(isLoose, isEntrantIdInRange), name: isText, pid: isLoose });
 
-/** A whole tournament record, as stored in the list and published online. */
-export const isTournament = recordOf({
-  id: isLoose,
+/** Each group's id is a number below the count of groups, as the slots of its lists are. */
+const isGroupList: FormatCheck = (value) =>
+  listOf(recordOf({ id: isIdValue, title: isText }))(value) &&
+  (value as { id: unknown }[]).every((group) => Number(group.id) < (value as unknown[]).length);
+
+const isTournamentShape = recordOf({
+  id: isIdValue,
   name: isText,
   type: isText,
   startdate: isText,
@@ -94,24 +114,35 @@ export const isTournament = recordOf({
   key: isText,
   permission: isText,
   uid: isText,
-  nextParticipantId: isLoose,
+  nextParticipantId: (value) => value === '' || isIdValue(value),
   token: isText,
   status: isLoose,
-  settings: recordOf({ legs: isLoose, ppv: isLoose, ppt: isLoose, ppl: isLoose }),
+  settings: recordOf({
+    legs: isLegsInRange,
+    ppv: isPointsInRange,
+    ppt: isPointsInRange,
+    ppl: isPointsInRange,
+  }),
   labels: isText,
   lastUpdated: isText,
   tGroup: isFlag,
-  groups: listOf(recordOf({ id: isLoose, title: isText })),
-}) as (value: unknown) => value is Tournament;
+  groups: isGroupList,
+});
+
+/** A whole tournament record, as stored in the list and published online. */
+export const isTournament = both(isTournamentShape, nestsWithin) as (value: unknown) => value is Tournament;
 
 /** A participant directory record. */
-export const isParticipant = recordOf({
-  id: isLoose,
-  email: isText,
-  gender: isText,
-  contact: isLoose,
-  name: isText,
-}) as (value: unknown) => value is Participant;
+export const isParticipant = both(
+  recordOf({
+    id: isIdValue,
+    email: isText,
+    gender: isText,
+    contact: isLoose,
+    name: isText,
+  }),
+  nestsWithin,
+) as (value: unknown) => value is Participant;
 
 /** A label or message table: key to text. */
 export function isLabelTable(value: unknown): value is Record<string, string> {
@@ -119,10 +150,15 @@ export function isLabelTable(value: unknown): value is Record<string, string> {
 }
 
 /**
- * The frame of a stored list document: a whole-number counter, and the list (missing or null
- * reads as empty). Its records are checked one by one, so that a bad one can be set aside alone.
+ * The frame of a stored list document: a counter within bounds, and the list (missing or null
+ * reads as empty). Its records are checked one by one, so that a bad one can be set aside alone;
+ * whatever else the document holds must not nest deeper than a record may.
  */
 export function isListDocument(list: string): FormatCheck {
   return (value) =>
-    isPlainObject(value) && Number.isFinite(parseInteger(value.nextNumber)) && orAbsent(Array.isArray)(value[list]);
+    isPlainObject(value) &&
+    // The counter stands above every id, and ids start at 0.
+    idValue(value.nextNumber) >= 1 &&
+    orAbsent(Array.isArray)(value[list]) &&
+    Object.entries(value).every(([member, child]) => member === list || nestsWithin(child));
 }

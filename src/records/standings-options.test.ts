@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { createMemoryKeyValueStore } from '../platform/key-value-store';
 import type { StoreFault } from './stored-document';
-import { STANDINGS_OPTIONS_KEY, StandingsOptions } from './standings-options';
+import { StandingsOptions } from './standings-options';
+import { STANDINGS_OPTIONS_KEY } from './tournament-documents';
 
 function setup(stored?: string) {
   const kv = createMemoryKeyValueStore();
@@ -27,17 +28,18 @@ describe('standings options', () => {
       'an entry of the wrong shape',
       '{"1":"yes","2":{"breakTies":"true"},"3":{"breakTies":true}}',
       [false, false, true],
-      0,
+      // Each such entry is set aside on its own, the first under the first backup key.
+      '{"1":"yes"}',
     ],
-    ['a document that is no object', '[1,2]', [false, false, false], 1],
-    ['text that is no JSON', '{"1":', [false, false, false], 1],
-  ])('read %s as the default', (_, stored, expected, faultCount) => {
+    ['a document that is no object', '[1,2]', [false, false, false], '[1,2]'],
+    ['text that is no JSON', '{"1":', [false, false, false], '{"1":'],
+  ])('read %s as the default, and set it aside', (_, stored, expected, keptAside) => {
     const { options, faults, kv } = setup(stored);
     expect([1, 2, 3].map((id) => options.optionOf(id).breakTies)).toEqual(expected);
-    expect(faults).toHaveLength(faultCount);
-    // Setting an option afterwards works, and the damaged text is kept aside when there was one.
+    expect(faults).toHaveLength(1);
+    // Setting an option afterwards works, and the damaged text is kept aside.
     expect(options.setOption(2, { breakTies: true })).toBe(true);
     expect(options.optionOf(2).breakTies).toBe(true);
-    if (faultCount) expect(kv.getItem(`${STANDINGS_OPTIONS_KEY}.unreadable`)).toBe(stored);
+    expect(kv.getItem(`${STANDINGS_OPTIONS_KEY}.unreadable`)).toBe(keptAside);
   });
 });

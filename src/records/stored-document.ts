@@ -1,16 +1,22 @@
 import type { KeyValueStore } from './key-value-store';
 
 export type StoreFault =
-  { kind: 'write-refused'; key: string } | { kind: 'unreadable'; key: string; backupKey: string | null };
+  | { kind: 'write-refused'; key: string }
+  | { kind: 'unreadable'; key: string; backupKey: string | null }
+  /** The document's counter is at the end of its numbering: nothing more can be numbered. */
+  | { kind: 'ids-used-up'; key: string };
 
 export type FaultReporter = (fault: StoreFault) => void;
 
 const MAX_BACKUPS = 20;
 
-/** A document that holds a list of records, each of which is checked on its own. */
+/**
+ * A document of records, each of which is checked on its own: the list in one member, or (no
+ * `member`) the document's own members, each a record under its key.
+ */
 export interface RecordList {
   /** The member that holds the list. */
-  member: string;
+  member?: string;
   isRecord: (value: unknown) => boolean;
 }
 
@@ -45,14 +51,20 @@ export class StoredDocument<T> {
     if (text === null) return undefined;
     const parsed = parseOrFail(text);
     if (parsed.ok && text === this.written) return parsed.value as T;
-    if (parsed.ok && this.isShape(parsed.value)) return this.withoutBadRecords(parsed.value);
+    if (parsed.ok && this.isShape(parsed.value)) return this.withoutBadRecords(parsed.value, text);
     if (!this.unreadableKept) this.setAside([text], () => this.storage.removeItem(this.key));
     return undefined;
   }
 
   /** Writes the document as compact JSON; false when the storage refused it. */
   write(document: T): boolean {
-    return this.writeText(JSON.stringify(document));
+    const text = textOf(document);
+    if (text === undefined) {
+      // Only a value nested thousands deep cannot be written out; the checks keep those out.
+      this.report({ kind: 'write-refused', key: this.key });
+      return false;
+    }
+    return this.writeText(text);
   }
 
   writeText(text: string): boolean {
@@ -80,14 +92,26 @@ export class StoredDocument<T> {
     }
   }
 
-  private withoutBadRecords(document: T): T {
+  private withoutBadRecords(document: T, text: string): T {
     if (!this.records) return document;
     const { member, isRecord } = this.records;
-    const list = (document as Record<string, unknown>)[member];
-    if (!Array.isArray(list) || list.every(isRecord)) return document;
-    const kept = { ...document, [member]: list.filter(isRecord) };
-    const bad = list.filter((record) => !isRecord(record)).map((record) => JSON.stringify(record));
-    if (!this.unreadableKept) this.setAside(bad, () => this.storage.setItem(this.key, JSON.stringify(kept)));
+    let kept: T;
+    let bad: unknown[];
+    if (member === undefined) {
+      const entries = Object.entries(document as Record<string, unknown>);
+      if (entries.every(([, record]) => isRecord(record))) return document;
+      kept = Object.fromEntries(entries.filter(([, record]) => isRecord(record))) as T;
+      // Each bad record is kept with its key, which says what it belonged to.
+      bad = entries.filter(([, record]) => !isRecord(record)).map(([key, record]) => ({ [key]: record }));
+    } else {
+      const list = (document as Record<string, unknown>)[member];
+      if (!Array.isArray(list) || list.every(isRecord)) return document;
+      kept = { ...document, [member]: list.filter(isRecord) };
+      bad = list.filter((record) => !isRecord(record));
+    }
+    // A record too deep to be written out is kept in the whole text of the document instead.
+    const texts = [...new Set(bad.map((record) => textOf(record) ?? text))];
+    if (!this.unreadableKept) this.setAside(texts, () => this.storage.setItem(this.key, JSON.stringify(kept)));
     return kept;
   }
 
@@ -126,6 +150,15 @@ export class StoredDocument<T> {
       if (held === null || held === text) return candidate;
     }
     return null;
+  }
+}
+
+/** The value as compact JSON, or undefined when it nests too deep to be written out. */
+function textOf(value: unknown): string | undefined {
+  try {
+    return JSON.stringify(value);
+  } catch {
+    return undefined;
   }
 }
 

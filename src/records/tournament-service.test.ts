@@ -239,7 +239,7 @@ describe('TournamentService, undoing a deletion', () => {
     const before = kv.getItem('tournamentList');
 
     const removed = service.deleteTournament(3);
-    expect(removed.map(({ index, record }) => [index, record.id])).toEqual([[1, 3]]);
+    expect(removed.removed.map(({ index, record }) => [index, record.id])).toEqual([[1, 3]]);
     await service.addTournament(named('d'));
     service.deleteTournament(4);
     expect(service.restoreTournaments(removed)).toBe(true);
@@ -252,10 +252,10 @@ describe('TournamentService, undoing a deletion', () => {
   });
 
   it('gives nothing to undo when the deletion found no document or was refused', async () => {
-    expect(setup().service.deleteTournament(1)).toEqual([]);
+    expect(setup().service.deleteTournament(1).removed).toEqual([]);
     const stored = JSON.stringify({ nextNumber: 2, tournamentList: [{ ...createTournament(), id: 1 }] });
     const { service } = setup({ tournamentList: stored }, 10);
-    expect(service.deleteTournament(1)).toEqual([]);
+    expect(service.deleteTournament(1).removed).toEqual([]);
     expect(idsOf(service)).toEqual([1]);
   });
 });

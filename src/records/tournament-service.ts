@@ -1,9 +1,11 @@
+import { canIssue, firstFreeRecordId } from './bounds';
 import { systemClock, type Clock } from './clock';
 import { looseEquals, parseInteger } from './loose';
 import { StoredDocument, type FaultReporter } from './stored-document';
 import type { KeyValueStore } from './key-value-store';
 import { putBack, removeById, type Removed } from './removal';
 import { formatTimestamp } from './timestamp';
+import { TournamentDocuments, type KeptEntries } from './keyed-document';
 import { isOwnOnline } from './tournament-rules';
 import {
   TOURNAMENT_LIST_KEY,
@@ -63,6 +65,13 @@ export const withoutNetwork: OnlineTournamentBranch = {
   sync: () => undefined,
 };
 
+/** A deletion, to be undone: the tournaments taken out with their places, and what was kept for them. */
+export interface TournamentDeletion {
+  id: Loose;
+  removed: Removed<Tournament>[];
+  entries: KeptEntries;
+}
+
 export interface TournamentServiceOptions {
   kv: KeyValueStore;
   clock?: Clock;
@@ -80,9 +89,14 @@ export class TournamentService {
   private readonly clock: Clock;
   private readonly online: OnlineTournamentBranch;
   private readonly kv: KeyValueStore;
+  private readonly onFault: FaultReporter;
+  /** The documents of the app's own that keep something per tournament. */
+  readonly documents: TournamentDocuments;
 
   constructor({ kv, clock = systemClock, onFault = () => undefined, online }: TournamentServiceOptions) {
     this.kv = kv;
+    this.onFault = onFault;
+    this.documents = new TournamentDocuments(kv, onFault);
     this.clock = clock;
     this.document = new StoredDocument(kv, TOURNAMENT_LIST_KEY, isTournamentListDocument, onFault, storedTournaments);
     this.online = online ? online(this) : withoutNetwork;
@@ -96,18 +110,22 @@ export class TournamentService {
     return this.getTournaments().find((t) => looseEquals(t.id, id));
   }
 
+  /**
+   * Numbers the tournament with the stored counter (past the highest id held, should the counter
+   * lag behind them) and appends it; {success: false}, and the person told, at the end of the
+   * numbering.
+   */
   addTournament(tournament: Tournament): Promise<SaveResult> {
     this.stamp(tournament);
     const stored = this.document.read();
-    let prepared: TournamentListDocument;
-    if (!stored) {
-      tournament.id = 1;
-      prepared = { nextNumber: 2, tournamentList: [tournament] };
-    } else {
-      const next = parseInteger(stored.nextNumber);
-      tournament.id = next;
-      prepared = { nextNumber: next + 1, tournamentList: [...(stored.tournamentList ?? []), tournament] };
+    const list = stored?.tournamentList ?? [];
+    const next = stored ? firstFreeRecordId(stored.nextNumber, list) : 1;
+    if (!canIssue(next)) {
+      this.onFault({ kind: 'ids-used-up', key: TOURNAMENT_LIST_KEY });
+      return Promise.resolve({ success: false });
     }
+    tournament.id = next;
+    const prepared: TournamentListDocument = { nextNumber: next + 1, tournamentList: [...list, tournament] };
     if (isOwnOnline(tournament)) {
       return this.online.publishNew(tournament, prepared);
     }
@@ -165,20 +183,31 @@ export class TournamentService {
     this.online.sync();
   }
 
-  /** Removes every tournament of that id; returns them with their positions, for `restoreTournaments`. */
-  deleteTournament(id: Loose): Removed<Tournament>[] {
+  /**
+   * Removes every tournament of that id, and what the documents of the app's own keep for it;
+   * returns both, for `restoreTournaments`. Nothing is removed when the list could not be written.
+   */
+  deleteTournament(id: Loose): TournamentDeletion {
     const stored = this.document.read();
-    if (!stored) return [];
+    if (!stored) return { id, removed: [], entries: {} };
     const { kept, removed } = removeById(stored.tournamentList ?? [], id);
-    return this.writeDocument({ nextNumber: stored.nextNumber, tournamentList: kept }) ? removed : [];
+    if (!this.writeDocument({ nextNumber: stored.nextNumber, tournamentList: kept })) {
+      return { id, removed: [], entries: {} };
+    }
+    return { id, removed, entries: this.documents.takeOut(id) };
   }
 
-  /** Puts deleted tournaments back as they were: same id, same position, `nextNumber` untouched. */
-  restoreTournaments(removed: Removed<Tournament>[]): boolean {
+  /**
+   * Puts deleted tournaments back as they were, with what was kept for them: same id, same
+   * position, `nextNumber` untouched.
+   */
+  restoreTournaments({ id, removed, entries }: TournamentDeletion): boolean {
     const stored = this.document.read();
     if (!stored || removed.length === 0) return false;
     const list = putBack(stored.tournamentList ?? [], removed);
-    return this.writeDocument({ nextNumber: stored.nextNumber, tournamentList: list });
+    if (!this.writeDocument({ nextNumber: stored.nextNumber, tournamentList: list })) return false;
+    this.documents.putBack(id, entries);
+    return true;
   }
 
   /**

@@ -15,7 +15,11 @@ export function createFaultNotices(
 ): (fault: StoreFault) => void {
   const toldAt = new Map<string, number>();
   return (fault) => {
-    const key = fault.kind === 'write-refused' ? MessageKeys.notSaved : MessageKeys.unreadable;
+    const key = {
+      'write-refused': MessageKeys.notSaved,
+      unreadable: MessageKeys.unreadable,
+      'ids-used-up': MessageKeys.idsUsedUp,
+    }[fault.kind];
     const last = toldAt.get(key);
     if (last !== undefined && now() - last < NOTICE_MS) return;
     toldAt.set(key, now());

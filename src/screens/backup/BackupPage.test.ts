@@ -5,7 +5,12 @@ import { settle, testApp } from '../test-app';
 import { BACKUP_KEYS, MAX_BACKUP_BYTES } from './backup-file';
 import { describeRefusal } from './backup-texts';
 import { BackupPage } from './BackupPage';
+import { courtsOf } from '../courts/courts-of';
+import { standingsOptionsOf } from '../standings-options-of';
 import { storedDocuments } from './test-documents';
+
+/** What the app keeps per tournament beside the tournament list. */
+const OWN_KEYS = ['courts', 'standingsOptions', 'followLog'];
 
 async function phone(stored: Record<string, string> = {}) {
   const test = await testApp();
@@ -55,6 +60,52 @@ describe('the backup screen', () => {
     expect(to.app.labels.selLanguage).toBe('es');
     expect(to.page.outcome).toMatchObject({ kind: 'replace', tournaments: 5, participants: 2 });
     expect(to.storage.persistRequests).toBe(1);
+  });
+
+  it('carries what the phone keeps beside its tournaments; "Replace" puts it back, and a backup without it none', async () => {
+    const original = await storedDocuments();
+    const backup = await exported(original);
+    const documents = (JSON.parse(backup) as { documents: Record<string, string> }).documents;
+    expect(OWN_KEYS.map((key) => documents[key])).toEqual(OWN_KEYS.map((key) => original[key]));
+
+    // Courts left here under an id the backup's tournaments hold would show as theirs.
+    const { page, ui, kv, app } = await phone({ courts: '{"3":{"courts":[{"name":"Not theirs"}]}}' });
+    await page.importFile(chosen(backup));
+    ui.answerAlerts('Replace');
+    await page.replace();
+    expect(OWN_KEYS.map((key) => kv.getItem(key))).toEqual(OWN_KEYS.map((key) => original[key]));
+    expect([courtsOf(app).entryOf(1)?.rest, courtsOf(app).entryOf(3)]).toEqual([10, undefined]);
+
+    // A backup made before these were carried replaces them with nothing.
+    const older = JSON.parse(backup) as { documents: Record<string, string> };
+    for (const key of OWN_KEYS) delete older.documents[key];
+    await page.importFile(chosen(JSON.stringify(older)));
+    ui.answerAlerts('Replace');
+    await page.replace();
+    expect(OWN_KEYS.map((key) => kv.getItem(key))).toEqual([null, null, null]);
+  });
+
+  it('merges what the backup keeps beside its tournaments under their new ids, keeping what is here', async () => {
+    const original = await storedDocuments();
+    const backup = await exported(original);
+    const entries = (key: string) => JSON.parse(original[key]!) as Record<string, unknown>;
+    const { page, app, kv } = await phone();
+    await app.tournaments.addTournament({ ...createTournament(), name: 'Here before', type: 'round_robin' });
+    standingsOptionsOf(app).setOption(1, { breakTies: true });
+
+    await page.importFile(chosen(backup));
+    page.merge();
+    // Cup, League, Groups, Live and Joined were 1 to 5 there and are 2 to 6 here.
+    expect(OWN_KEYS.map((key) => JSON.parse(kv.getItem(key)!) as unknown)).toEqual([
+      { 2: entries('courts')[1] },
+      { 1: { breakTies: true }, 3: entries('standingsOptions')[2] },
+      { 6: entries('followLog')[5] },
+    ]);
+    expect(
+      courtsOf(app)
+        .entryOf(2)
+        ?.courts.map((court) => court.name),
+    ).toEqual(['Court 1', 'Court 2']);
   });
 
   it('offers the data it replaces for download first, and asks again when that was given up', async () => {
@@ -165,6 +216,30 @@ describe('the backup screen', () => {
       'a record with a wrong-typed member',
       JSON.stringify(wrongTyped),
       ['This backup is damaged. Nothing was imported.', 'Tournaments › #2 "Open" › online: Expected true or false'],
+    ],
+    [
+      'a list counter far past the ids a phone issues',
+      JSON.stringify({ ...good, documents: { tournamentList: '{"nextNumber":1e300,"tournamentList":[]}' } }),
+      [
+        'This backup is damaged. Nothing was imported.',
+        'Tournaments › nextNumber: Expected a whole number from 0 to 2147483647',
+      ],
+    ],
+    [
+      'a courts entry of the wrong shape',
+      JSON.stringify({ ...good, documents: { courts: '{"3":{"courts":"Court 1"}}' } }),
+      ['This backup is damaged. Nothing was imported.', 'Courts › 3: Expected the courts of a tournament'],
+    ],
+    [
+      'a tie-break choice nested too deep',
+      JSON.stringify({
+        ...good,
+        documents: { standingsOptions: `{"2":{"breakTies":true,"notes":${'['.repeat(10_000)}${']'.repeat(10_000)}}}` },
+      }),
+      [
+        'This backup is damaged. Nothing was imported.',
+        'Break ties › 2: Expected lists and records at most 32 levels deep',
+      ],
     ],
     [
       'a document that is not text',

@@ -1,6 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import type { StorageState } from '../../platform/device-storage';
 import type { FileSaver } from '../../platform/file-saver';
+import { IDS_USED_UP } from '../../records/bounds';
 import { isLive, isOwnOnline, isJoinedCopy } from '../../records/tournament-rules';
 import type { App } from '../../shell/create-app';
 import { mergeIn, replaceWith, type ImportOutcome } from './apply-backup';
@@ -147,7 +148,7 @@ export class BackupPage {
 
   private finish(kind: 'merge' | 'replace', outcome: ImportOutcome): void {
     if (!outcome.stored) {
-      this.services.utility.presentToast(3000, BackupMessages.storageFull);
+      this.services.utility.presentToast(3000, outcome.numbersUsedUp ? IDS_USED_UP : BackupMessages.storageFull);
       return;
     }
     this.backup = undefined;

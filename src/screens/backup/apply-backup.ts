@@ -1,15 +1,20 @@
 import { mergeDirectory, mergeTournaments, withOneLive } from '../../records/merge-documents';
 import { PARTICIPANT_LIST_KEY } from '../../records/participant-service';
 import { writeTexts } from '../../records/stored-texts';
+import { mergedEntries, TOURNAMENT_DOCUMENTS } from '../../records/tournament-documents';
 import { TOURNAMENT_LIST_KEY } from '../../records/tournament-list-document';
 import type { App } from '../../shell/create-app';
 import { BACKUP_KEYS, type Backup } from './backup-file';
 
 export type BackupServices = Pick<App, 'platform' | 'tournaments' | 'participants' | 'labels'>;
 
-/** What an import did; `stored` is false when the storage refused it and nothing changed. */
+/**
+ * What an import did; `stored` is false when nothing changed: the storage refused it, or (with
+ * `numbersUsedUp`) the ids of a merge would have run past the end of their numbering.
+ */
 export interface ImportOutcome {
   stored: boolean;
+  numbersUsedUp?: boolean;
   tournaments: number;
   participants: number;
   /** Joined copies left out because this phone holds them already. */
@@ -22,8 +27,9 @@ const refused: ImportOutcome = { stored: false, tournaments: 0, participants: 0,
 
 /**
  * Makes the stored documents those of the backup, each the very text it holds; documents the
- * backup lacks are removed. Only a file with two live own tournaments, which the app never
- * writes, has its tournament list written anew, with the later ones offline.
+ * backup lacks are removed, those kept per tournament too, since they speak of the tournaments
+ * replaced. Only a file with two live own tournaments, which the app never writes, has its
+ * tournament list written anew, with the later ones offline.
  */
 export function replaceWith(services: BackupServices, backup: Backup): ImportOutcome {
   const texts = { ...backup.documents };
@@ -45,8 +51,9 @@ export function replaceWith(services: BackupServices, backup: Backup): ImportOut
 }
 
 /**
- * Adds the backup's tournaments and directory records to those stored, with new ids; nothing
- * stored is changed, and the language stays as chosen here.
+ * Adds the backup's tournaments and directory records to those stored, with new ids, and what
+ * the backup keeps beside those tournaments under their new ids; nothing stored is changed, and
+ * the language stays as chosen here.
  */
 export function mergeIn(services: BackupServices, backup: Backup): ImportOutcome {
   const { tournaments, participants } = services;
@@ -64,8 +71,17 @@ export function mergeIn(services: BackupServices, backup: Backup): ImportOutcome
       : { nextNumber: storedDirectory, participantList: participants.getParticipants() },
     backup.directory?.participantList ?? [],
   );
+  if (!tournamentMerge || !directoryMerge) return { ...refused, numbersUsedUp: true };
   const changes: [string, string][] = [];
-  if (tournamentMerge.added.length > 0) changes.push([TOURNAMENT_LIST_KEY, JSON.stringify(tournamentMerge.document)]);
+  if (tournamentMerge.added.length > 0) {
+    changes.push([TOURNAMENT_LIST_KEY, JSON.stringify(tournamentMerge.document)]);
+    // What the backup keeps beside its tournaments comes in under their new ids.
+    const stored = tournaments.documents.entriesByDocument();
+    for (const { key } of TOURNAMENT_DOCUMENTS) {
+      const merged = mergedEntries(stored[key] ?? {}, backup.keptByTournament[key] ?? {}, tournamentMerge.renumbered);
+      if (JSON.stringify(merged) !== JSON.stringify(stored[key] ?? {})) changes.push([key, JSON.stringify(merged)]);
+    }
+  }
   if (directoryMerge.added.length > 0) changes.push([PARTICIPANT_LIST_KEY, JSON.stringify(directoryMerge.document)]);
   if (!writeTexts(services.platform.kv, changes)) return refused;
   return {

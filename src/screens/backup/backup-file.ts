@@ -3,6 +3,7 @@ import type { OutgoingFile } from '../../platform/file-saver';
 import type { DirectoryDocument, Problem } from '../../records/document-check';
 import type { KeyValueStore } from '../../records/key-value-store';
 import { PARTICIPANT_LIST_KEY } from '../../records/participant-service';
+import { TOURNAMENT_DOCUMENTS, type Entries } from '../../records/tournament-documents';
 import { TOURNAMENT_LIST_KEY, type TournamentListDocument } from '../../records/tournament-list-document';
 
 /** The app a backup file comes from, and the version of its layout. */
@@ -15,12 +16,17 @@ export const BACKUP_FORMAT = 1;
  */
 export const MAX_BACKUP_BYTES = 16 * 1024 * 1024;
 
-/** Every stored document a backup holds, in the order it holds them. */
+/**
+ * Every stored document a backup holds, in the order it holds them: the specified ones, then
+ * those of the app's own kept per tournament, which go with their tournaments. An importer that
+ * does not know a document passes over it, so older versions still read a backup with them.
+ */
 export const BACKUP_KEYS: readonly string[] = [
   TOURNAMENT_LIST_KEY,
   PARTICIPANT_LIST_KEY,
   LANGUAGE_DOCUMENT_KEYS.choice,
   ...LANGUAGE_DOCUMENT_KEYS.tables,
+  ...TOURNAMENT_DOCUMENTS.map((kind) => kind.key),
 ];
 
 /** Why a file is refused, as message keys. */
@@ -48,6 +54,8 @@ export interface Backup {
   documents: Record<string, string>;
   tournaments: TournamentListDocument | undefined;
   directory: DirectoryDocument | undefined;
+  /** The entries of each document kept per tournament that the backup holds, by its key. */
+  keptByTournament: Record<string, Entries>;
 }
 
 export type BackupReading = { ok: true; backup: Backup } | { ok: false; refusal: Refusal };

@@ -1,14 +1,22 @@
 import type { LabelKey } from '../../i18n/label-keys';
 import type { LabelTranslator, Translate } from '../../i18n/translators';
 import { PARTICIPANT_LIST_KEY } from '../../records/participant-service';
+import { COURTS_KEY, FOLLOW_LOG_KEY, STANDINGS_OPTIONS_KEY } from '../../records/tournament-documents';
 import { TOURNAMENT_LIST_KEY } from '../../records/tournament-list-document';
 import type { Refusal } from './backup-file';
 
-/** The name a person knows a stored document by; the file's own members are the backup's. */
+/** The names a person knows the stored documents by; the file's own members are the backup's. */
+const DOCUMENT_NAMES: Record<string, LabelKey> = {
+  [TOURNAMENT_LIST_KEY]: 'Tournaments',
+  [PARTICIPANT_LIST_KEY]: 'Participants',
+  [COURTS_KEY]: 'Courts',
+  [STANDINGS_OPTIONS_KEY]: 'Break ties',
+  [FOLLOW_LOG_KEY]: 'Joined copies',
+  '': 'Backup',
+};
+
 function documentName(key: string): LabelKey {
-  if (key === TOURNAMENT_LIST_KEY) return 'Tournaments';
-  if (key === PARTICIPANT_LIST_KEY) return 'Participants';
-  return key === '' ? 'Backup' : 'Language';
+  return DOCUMENT_NAMES[key] ?? 'Language';
 }
 
 /**

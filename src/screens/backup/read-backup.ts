@@ -2,6 +2,7 @@ import { LANGUAGE_DOCUMENT_KEYS } from '../../i18n/label-service';
 import { SupportedLanguages } from '../../i18n/languages';
 import {
   checkDirectory,
+  checkKeyedDocument,
   checkLabelTable,
   checkTournamentList,
   type Checked,
@@ -10,6 +11,7 @@ import {
 } from '../../records/document-check';
 import { PARTICIPANT_LIST_KEY } from '../../records/participant-service';
 import { isPlainObject } from '../../records/stored-document';
+import { TOURNAMENT_DOCUMENTS, type Entries } from '../../records/tournament-documents';
 import { TOURNAMENT_LIST_KEY, type TournamentListDocument } from '../../records/tournament-list-document';
 import {
   BACKUP_APP,
@@ -55,6 +57,9 @@ export function readBackup(text: string): BackupReading {
     texts[key] = stored;
     values[key] = checked.value;
   }
+  const keptByTournament = TOURNAMENT_DOCUMENTS.filter((kind) => kind.key in values).map(
+    (kind) => [kind.key, values[kind.key] as Entries] as const,
+  );
   return {
     ok: true,
     backup: {
@@ -62,11 +67,14 @@ export function readBackup(text: string): BackupReading {
       documents: texts,
       tournaments: values[TOURNAMENT_LIST_KEY] as TournamentListDocument | undefined,
       directory: values[PARTICIPANT_LIST_KEY] as DirectoryDocument | undefined,
+      keptByTournament: Object.fromEntries(keptByTournament),
     },
   };
 }
 
 function checkDocument(key: string, text: string): Checked<unknown> {
+  const kept = TOURNAMENT_DOCUMENTS.find((kind) => kind.key === key);
+  if (kept) return checkKeyedDocument(kept, text);
   if (key === TOURNAMENT_LIST_KEY) return checkTournamentList(text);
   if (key === PARTICIPANT_LIST_KEY) return checkDirectory(text);
   if (key !== LANGUAGE_DOCUMENT_KEYS.choice) return checkLabelTable(text);

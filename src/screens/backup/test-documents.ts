@@ -1,7 +1,10 @@
 import { TournamentMatchService } from '../../engine/tournament-match-service';
 import { createManualClock } from '../../platform/clock';
 import { createMemoryKeyValueStore } from '../../platform/key-value-store';
+import { FollowLog } from '../../online/follow-log';
+import { CourtsStore } from '../../records/courts';
 import { ParticipantService } from '../../records/participant-service';
+import { StandingsOptions } from '../../records/standings-options';
 import { createTournament, withStartingGroups } from '../../records/tournament';
 import { Permission, TournamentTypes } from '../../records/tournament-rules';
 import { TournamentService } from '../../records/tournament-service';
@@ -12,7 +15,8 @@ const person = (name: string, contact: string | number = '') => ({ id: 0, email:
 /**
  * A phone's stored documents as the app writes them: a knock-out played to its winner, a league
  * with typed scores, a grouped league with only its second group generated, a live online
- * tournament, a joined copy with a member of another installation, and a small directory.
+ * tournament, a joined copy with a member of another installation, a small directory, and what
+ * the phone keeps beside its tournaments.
  */
 export async function storedDocuments(): Promise<Record<string, string>> {
   const kv = createMemoryKeyValueStore();
@@ -90,6 +94,14 @@ export async function storedDocuments(): Promise<Record<string, string>> {
   participants.addParticipant(person('Bob', '+34 600'));
   participants.addParticipant(person('Cy'));
   participants.deleteParticipant(2);
+
+  // What this phone keeps beside its tournaments: courts with a rest time, a tie-break choice and
+  // when the joined copy last heard from its organiser.
+  const courts = new CourtsStore({ kv });
+  courts.setCourts(1, [{ name: 'Court 1' }, { name: 'Court 2' }], 10);
+  courts.call(1, 0, { group: 0, roundId: 1, matchId: 'Match 1', calledAt: clock.now().getTime() });
+  new StandingsOptions({ kv }).setOption(2, { breakTies: true });
+  new FollowLog(kv, clock).received(copy.id, false);
 
   kv.setItem('lname', 'es');
   kv.setItem('langLabels', JSON.stringify({ Menu: 'Menú', Tournaments: 'Torneos' }));

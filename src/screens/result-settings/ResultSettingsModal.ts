@@ -1,4 +1,6 @@
 import { makeAutoObservable } from 'mobx';
+import type { LabelKey } from '../../i18n/label-keys';
+import { isPointsInRange } from '../../records/bounds';
 import type { Loose, Tournament, TournamentSettings } from '../../records/types';
 import type { App } from '../../shell/create-app';
 import { standingsOptionsOf } from '../standings-options-of';
@@ -42,7 +44,14 @@ export class ResultSettingsModal {
   }
 
   invalid(member: PointsMember): boolean {
-    return !WHOLE_NUMBER.test(this.entries[member].trim());
+    return this.errorOf(member) !== undefined;
+  }
+
+  /** What is wrong with a field: no whole number, or more points than a record may hold. */
+  errorOf(member: PointsMember): LabelKey | undefined {
+    const entry = this.entries[member].trim();
+    if (!WHOLE_NUMBER.test(entry)) return 'Enter a whole number';
+    return isPointsInRange(entry) ? undefined : 'Enter a whole number from -2147483647 to 2147483647';
   }
 
   get canSave(): boolean {

@@ -41,7 +41,7 @@ export const ResultSettingsModalView = observer(function ResultSettingsModalView
               labelPlacement="stacked"
               type="number"
               inputmode="numeric"
-              errorText={label('Enter a whole number')}
+              errorText={label(modal.errorOf(member) ?? 'Enter a whole number')}
               value={modal.entries[member]}
               onIonInput={(event) => modal.enter(member, String(event.detail.value ?? ''))}
             />

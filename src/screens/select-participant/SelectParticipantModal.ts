@@ -1,5 +1,5 @@
 import { makeAutoObservable, runInAction, toJS } from 'mobx';
-import { GROUP_LIMIT, GROUP_LIMIT_MESSAGE, issueEntryId } from '../../records/entry-ids';
+import { enrolmentRefusal, issueEntryId } from '../../records/entry-ids';
 import { ListSorter } from '../../records/list-sorter';
 import { parseInteger } from '../../records/loose';
 import { isOwn } from '../../records/tournament-rules';
@@ -99,8 +99,9 @@ export class SelectParticipantModal {
     if (!tournament) return this.close();
     const group = parseInteger(this.params.gId);
     const list = (tournament.participants[group] ??= []);
-    if (list.length + ticked.length > GROUP_LIMIT) {
-      this.services.utility.presentToast(3000, GROUP_LIMIT_MESSAGE);
+    const refusal = enrolmentRefusal(tournament, group, ticked.length);
+    if (refusal) {
+      this.services.utility.presentToast(3000, refusal);
       return;
     }
     for (const row of ticked) {

@@ -1,5 +1,5 @@
 import { makeAutoObservable, runInAction, toJS } from 'mobx';
-import { GROUP_LIMIT, GROUP_LIMIT_MESSAGE, issueEntryId } from '../../records/entry-ids';
+import { enrolmentRefusal, issueEntryId } from '../../records/entry-ids';
 import { isOwn } from '../../records/tournament-rules';
 import type { Loose, Tournament, TournamentParticipant } from '../../records/types';
 import type { App } from '../../shell/create-app';
@@ -48,8 +48,9 @@ export class TParticipantsComponent {
     const tournament = this.stored();
     if (!tournament) return;
     const list = (tournament.participants[this.selGroup] ??= []);
-    if (list.length + (Number.isNaN(requested) ? 0 : requested) > GROUP_LIMIT) {
-      this.services.utility.presentToast(3006, GROUP_LIMIT_MESSAGE);
+    const refusal = enrolmentRefusal(tournament, this.selGroup, Number.isNaN(requested) ? 0 : requested);
+    if (refusal) {
+      this.services.utility.presentToast(3006, refusal);
       return;
     }
     for (let k = 1; k <= requested; k++) {

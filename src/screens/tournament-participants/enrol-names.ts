@@ -1,4 +1,4 @@
-import { GROUP_LIMIT, GROUP_LIMIT_MESSAGE, issueEntryId } from '../../records/entry-ids';
+import { enrolmentRefusal, issueEntryId } from '../../records/entry-ids';
 import type { Loose } from '../../records/types';
 import type { App } from '../../shell/create-app';
 
@@ -7,7 +7,8 @@ export type EnrolServices = Pick<App, 'tournaments' | 'participants' | 'utility'
 /**
  * Enrols typed names in a group, in their order. As a name typed in the entry editor, each becomes
  * a new directory record and an entry that points to it. When the group would hold more than its
- * limit, nothing is enrolled and the limit notice is shown, as Generate does. False then.
+ * limit, or the tournament has no ids left for them, nothing is enrolled and the notice says why,
+ * as Generate does. False then.
  */
 export function enrolNames(
   { tournaments, participants, utility }: EnrolServices,
@@ -18,8 +19,9 @@ export function enrolNames(
   const tournament = tournaments.getTournament(tId);
   if (!tournament) return false;
   const list = (tournament.participants[group] ??= []);
-  if (list.length + names.length > GROUP_LIMIT) {
-    utility.presentToast(3006, GROUP_LIMIT_MESSAGE);
+  const refusal = enrolmentRefusal(tournament, group, names.length);
+  if (refusal) {
+    utility.presentToast(3006, refusal);
     return false;
   }
   for (const name of names) {

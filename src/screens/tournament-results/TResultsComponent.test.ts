@@ -68,6 +68,15 @@ describe('standings', () => {
     await screen.init();
     expect(top().pts).toBeGreaterThan(before);
     expect(app.tournaments.getTournament(1)!.settings).toMatchObject({ ppv: 3, ppl: -1 });
+    // A whole number past the points a record may hold is refused too, and the field says so.
+    dialog.enter('ppt', '2147483648');
+    dialog.enter('ppl', '-');
+    expect([dialog.canSave, dialog.errorOf('ppt'), dialog.errorOf('ppl'), dialog.errorOf('ppv')]).toEqual([
+      false,
+      'Enter a whole number from -2147483647 to 2147483647',
+      'Enter a whole number',
+      undefined,
+    ]);
     const cancelled = new ResultSettingsModal(app, { tId: 1 }, () => closed++);
     cancelled.enter('ppv', '9');
     cancelled.closeModal();

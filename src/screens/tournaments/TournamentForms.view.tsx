@@ -102,10 +102,12 @@ export const TournamentForm = observer(function TournamentForm({ page }: { page:
         {isRoundRobin(record) && (
           <IonItem>
             <IonInput
+              className={page.legsInvalid ? 'ion-invalid ion-touched' : undefined}
               label={label('Rounds')}
               type="number"
               inputmode="numeric"
               min={1}
+              errorText={label('Enter a whole number up to 100')}
               disabled={editing && page.matchesGen}
               value={String(record.settings.legs)}
               onIonInput={(event) => page.setLegs(String(event.detail.value ?? ''))}

@@ -4,7 +4,12 @@ import { createTournament } from '../../records/tournament';
 import { settle, testApp } from '../test-app';
 import { SIGN_UPS_THROTTLED } from '../../online/utility-service';
 import { NO_SUCH_TOKEN } from '../join/failure-reasons';
+import { courtsOf } from '../courts/courts-of';
+import { standingsOptionsOf } from '../standings-options-of';
 import { TournamentsPage } from './TournamentsPage';
+
+/** What the app keeps per tournament beside the tournament list. */
+const OWN_KEYS = ['courts', 'standingsOptions', 'followLog'];
 
 const OFFLINE = 'Sorry!This can not be done while Offline';
 
@@ -58,6 +63,22 @@ describe('create', () => {
     expect(page.value).toBe(0);
     expect(page.tournamentList.map((t) => [t.name, t.type, t.settings.legs])).toEqual([[' ', 'round_robin', 2]]);
     expect(page.tournament.name).toBe('');
+  });
+
+  it.each([
+    ['a round robin', 'round_robin', '101', [[]], true],
+    ['a knock-out, whose legs are unused and left as they start', 'knock_out', '101', [[1]], false],
+    ['a round robin with legs in bounds', 'round_robin', '100', [['100']], false],
+  ])('refuses more legs than a record may hold in %s', async (_, type, legs, stored, shown) => {
+    const { page, app } = await screen();
+    page.openCreate();
+    page.edit('name', 'Cup');
+    page.setLegs(legs);
+    page.edit('type', type);
+    expect(page.legsInvalid).toBe(shown);
+    await page.create();
+    expect(app.tournaments.getTournaments().map((t) => t.settings.legs)).toEqual(stored.flat());
+    expect(page.value).toBe(shown ? 1 : 0);
   });
 
   it('refuses an online record offline, storing nothing and keeping the form', async () => {
@@ -304,6 +325,36 @@ describe('keeping the data', () => {
     ui.toasts[0]!.action!.handler();
     expect(kv.getItem('tournamentList')).toBe(before);
     expect(page.shownList.map((t) => t.name)).toEqual(['Copy', 'Cup', 'League', 'Open']);
+  });
+
+  it('takes what this phone keeps beside a tournament with it, and "Undo" brings that back too', async () => {
+    const { page, app, ui, kv } = await screen({ connected: false });
+    for (const name of ['Cup', 'League']) {
+      await app.tournaments.addTournament({ ...createTournament(), name, type: 'round_robin' });
+    }
+    for (const id of [1, 2]) {
+      courtsOf(app).setCourts(id, [{ name: `Court ${id}` }], 10);
+      standingsOptionsOf(app).setOption(id, { breakTies: true });
+      app.follows.received(id, false);
+    }
+    const kept = () => OWN_KEYS.map((key) => kv.getItem(key));
+    const before = kept();
+
+    ui.answerAlerts('Yes');
+    await page.remove(2);
+    expect(OWN_KEYS.map((key) => Object.keys(JSON.parse(kv.getItem(key)!) as object))).toEqual([['1'], ['1'], ['1']]);
+    // A tournament that comes to hold the same id later (a backup from another phone) starts bare.
+    app.tournaments.saveLocally({ ...createTournament(), id: 2, name: 'Replaced', type: 'round_robin' });
+    expect([courtsOf(app).entryOf(2), standingsOptionsOf(app).optionOf(2), app.follows.entry(2)]).toEqual([
+      undefined,
+      { breakTies: false },
+      undefined,
+    ]);
+    app.tournaments.deleteTournament(2);
+
+    ui.toasts[0]!.action!.handler();
+    expect(kept()).toEqual(before);
+    expect(courtsOf(app).entryOf(2)?.courts).toEqual([{ name: 'Court 2' }]);
   });
 
   it('offers no "Undo" once an own online tournament was withdrawn', async () => {

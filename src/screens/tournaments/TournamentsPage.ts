@@ -1,7 +1,9 @@
 import { makeAutoObservable, runInAction, toJS } from 'mobx';
 import type { LabelKey } from '../../i18n/label-keys';
 import { ListSorter } from '../../records/list-sorter';
-import { createTournament, withStartingGroups } from '../../records/tournament';
+import { isLegsInRange } from '../../records/bounds';
+import { createTournament, createTournamentSettings, withStartingGroups } from '../../records/tournament';
+import { isRoundRobin } from '../../records/tournament-rules';
 import type { Loose, Tournament } from '../../records/types';
 import type { App } from '../../shell/create-app';
 import { freshErrors, FormSessions, type FormErrors } from './form-sessions';
@@ -40,6 +42,11 @@ export class TournamentsPage {
     return (
       this.value === 3 && (this.tournament.matches ?? []).some((group) => Array.isArray(group) && group.length > 0)
     );
+  }
+
+  /** More legs typed than a record may hold: the legs field says so, and the form is not saved. */
+  get legsInvalid(): boolean {
+    return isRoundRobin(this.tournament) && !isLegsInRange(this.tournament.settings.legs);
   }
 
   /** The list as shown: by name, in plain character-code order, equal names as stored. */
@@ -83,7 +90,7 @@ export class TournamentsPage {
 
   async create(): Promise<void> {
     const record = toJS(this.tournament);
-    if (!(await this.passesFormChecks(record))) return;
+    if (!legsFit(record) || !(await this.passesFormChecks(record))) return;
     if (record.type === '') {
       this.errors.name.validation = true;
       this.errors.type.validation = false;
@@ -120,7 +127,7 @@ export class TournamentsPage {
 
   async save(): Promise<void> {
     const record = toJS(this.tournament);
-    if (!(await this.passesFormChecks(record))) return;
+    if (!legsFit(record) || !(await this.passesFormChecks(record))) return;
     this.errors.name.validation = true;
     const session = this.forms.current;
     const { success } = await this.forms.during(record, () => this.services.tournaments.updateTournament(record));
@@ -194,4 +201,15 @@ export class TournamentsPage {
   private notify(messageKey: string): void {
     this.services.utility.presentToast(3000, messageKey);
   }
+}
+
+/**
+ * Whether the record's legs may be saved. Only a round robin asks for legs; any other type leaves
+ * legs typed before its type was chosen as they start, so that the record stays readable.
+ */
+function legsFit(record: Tournament): boolean {
+  if (isLegsInRange(record.settings.legs)) return true;
+  if (isRoundRobin(record)) return false;
+  record.settings.legs = createTournamentSettings().legs;
+  return true;
 }

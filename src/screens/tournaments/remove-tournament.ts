@@ -29,9 +29,9 @@ export async function removeTournament(services: RemovalServices, id: Loose, und
     else utility.presentError();
   } else {
     // A withdrawal above is final for those who follow it, so only a local deletion is undone.
-    const removed = tournaments.deleteTournament(id);
-    if (removed.length === 0) utility.presentToast(3000, 'Success');
-    else notifyWithUndo(services, () => tournaments.restoreTournaments(removed) && undone());
+    const deletion = tournaments.deleteTournament(id);
+    if (deletion.removed.length === 0) utility.presentToast(3000, 'Success');
+    else notifyWithUndo(services, () => tournaments.restoreTournaments(deletion) && undone());
   }
   return true;
 }
