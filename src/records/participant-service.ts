@@ -45,12 +45,21 @@ export class ParticipantService {
    * (the record's id is then left as it was).
    */
   addParticipant(participant: Participant): number {
+    return this.addParticipants([participant])[0] ?? 0;
+  }
+
+  /**
+   * Numbers and appends the records in their order in one write, as a pasted list needs: a
+   * write per name would rewrite the growing directory once for each. Returns their new ids, or
+   * none when the storage refused the write; nothing is added then, and no record's id changes.
+   */
+  addParticipants(participants: Participant[]): number[] {
     const stored = this.document.read();
-    const id = stored ? parseInteger(stored.nextNumber) : 1;
-    const list = [...(stored?.participantList ?? []), storedForm({ ...participant, id })];
-    if (!this.document.write({ nextNumber: id + 1, participantList: list })) return 0;
-    participant.id = id;
-    return id;
+    const first = stored ? parseInteger(stored.nextNumber) : 1;
+    const added = participants.map((p, i) => storedForm({ ...p, id: first + i }));
+    const list = [...(stored?.participantList ?? []), ...added];
+    if (!this.document.write({ nextNumber: first + added.length, participantList: list })) return [];
+    return participants.map((p, i) => (p.id = first + i));
   }
 
   /** Replaces every record of the same id by this one, placed at the end. */
