@@ -1,7 +1,7 @@
 // The paste list at 390 x 844, at the machine's own speed: pasting 10,000 and 100,000 lines
-// (the larger a 5 MB spreadsheet paste) into the directory's dialog and into a tournament's,
-// the time from the paste to its preview drawn, and from tapping "Add" to the names in the
-// directory (the dialog gone, the directory drawn again) or to the tournament's refusal shown.
+// (the larger a 5 MB spreadsheet paste) from the clipboard into the directory's dialog and into a
+// tournament's, the time from the paste to its preview drawn, and from tapping "Add" to the names
+// in the directory (the dialog gone, the directory drawn again) or to the tournament's refusal.
 // Every time is taken inside the page, from the step it makes itself; each figure is the median
 // of RUNS fresh pages (all runs in brackets). A step still running after STEP_LIMIT_MS is given
 // up: the page is closed and the figure printed as over the limit.
@@ -11,7 +11,7 @@ import { blank } from './fixtures';
 import { median } from './measure';
 
 const STEP_LIMIT_MS = 60_000;
-const RUNS = 5;
+const RUNS = Number(process.env.RUNS ?? 5);
 const SIZES = [10_000, 100_000];
 
 /** Lines as a spreadsheet column pastes them; the larger paste carries more cells, as a 5 MB sheet would. */
@@ -20,22 +20,24 @@ function pasted(lines: number): string {
   return Array.from({ length: lines }, (_, i) => `Player ${String(i + 1).padStart(6, '0')}${cells}`).join('\n');
 }
 
-/** Gives the text to the dialog's field as a paste does, and times it until the preview is drawn. */
-const pasteAndPreview = `(async (text) => {
-  const field = document.querySelector('ion-modal textarea');
+/**
+ * Notes, in the page, the time from the paste event (the browser's own start of a paste) to the
+ * preview's status changed, in a drawn frame. Set up before the paste: the keys reach the page
+ * by another way than the benchmark's scripts, and could come first.
+ */
+const notePreviewAfterPaste = `(() => {
   const status = document.querySelector('ion-modal [role="status"]');
   const before = status.textContent;
-  const start = performance.now();
-  field.value = text;
-  field.dispatchEvent(new InputEvent('input', { bubbles: true, inputType: 'insertFromPaste' }));
-  await new Promise((drawn) => {
-    const check = () => status.textContent !== before
-      ? requestAnimationFrame(() => requestAnimationFrame(() => drawn()))
-      : requestAnimationFrame(check);
-    check();
+  window.__preview = new Promise((done) => {
+    window.addEventListener('paste', () => {
+      const start = performance.now();
+      const check = () => status.textContent !== before
+        ? requestAnimationFrame(() => requestAnimationFrame(() => done({ ms: performance.now() - start, status: status.textContent })))
+        : requestAnimationFrame(check);
+      check();
+    }, { capture: true, once: true });
   });
-  return { ms: performance.now() - start, status: status.textContent };
-})`;
+})()`;
 
 /** Taps "Add" and times it until `done` holds in a drawn frame. */
 const addUntil = (done: string) => `(async () => {
@@ -74,6 +76,7 @@ async function measure(browser: Browser, origin: string, into: Destination, line
   const tournament = { ...blank('round_robin', 60, 1), id: 1, name: 'Sixty', matches: [], dMatches: [] };
   const stored = JSON.stringify({ nextNumber: 2, tournamentList: [tournament] });
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin });
   try {
     if (into === 'tournament')
       await context.addInitScript((list) => localStorage.setItem('tournamentList', list), stored);
@@ -85,10 +88,15 @@ async function measure(browser: Browser, origin: string, into: Destination, line
     await page.locator('ion-modal textarea').waitFor();
     const text = pasted(lines);
     const megabytes = (text.length / 1e6).toFixed(1);
-    const preview = await timed(
-      page,
-      () => page.evaluate(`${pasteAndPreview}(${JSON.stringify(text)})`) as Promise<{ ms: number; status: string }>,
-    );
+    // The clipboard and the paste go to the page in front.
+    await page.bringToFront();
+    await page.evaluate((copied) => navigator.clipboard.writeText(copied), text);
+    await page.locator('ion-modal textarea').focus();
+    await page.evaluate(notePreviewAfterPaste);
+    const preview = await timed(page, async () => {
+      await page.keyboard.press('Control+V');
+      return page.evaluate('window.__preview') as Promise<{ ms: number; status: string }>;
+    });
     if (preview === 'over') return { megabytes, preview, status: '', added: 'over' };
     const added = await timed(
       page,
