@@ -112,6 +112,14 @@ describe('the paste list dialog', () => {
     expect(app.participants.currentNextNumber()).toBe(10_001);
   });
 
+  it('takes a paste in place of the selected text, cut to the lines it reads', async () => {
+    const { app } = await testApp();
+    const dialog = new PasteListModal(app, {}, () => undefined);
+    dialog.setText('Ann\nBob\nCy');
+    dialog.paste(Array.from({ length: 10_001 }, (_, i) => `N${i + 1}`).join('\n'), 4, 7);
+    expect([dialog.names.slice(0, 2), dialog.names.at(-1), dialog.leftOut]).toEqual([['Ann', 'N1'], 'N9999', 3]);
+  });
+
   it.each([
     ['the directory', {}],
     ['a group', { tId: 1, gId: 0 }],

@@ -68,6 +68,11 @@ export class PasteListModal {
     this.leftOut = leftOut;
   }
 
+  /** A paste given to the dialog in place of the field: it replaces the field's selection. */
+  paste(text: string, start: number, end: number): void {
+    this.setText(this.text.slice(0, start) + text + this.text.slice(end));
+  }
+
   /** Leaves each name once, and none that is there already. */
   removeDuplicates(): void {
     this.text = this.rows

@@ -1,7 +1,7 @@
 import { IonButton } from '@ionic/react';
 import { IonTextarea } from '../ionic/ion-textarea';
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { useState, type ClipboardEvent } from 'react';
 import { useApp } from '../../shell/app-context';
 import type { DialogViewProps } from '../dialogs';
 import { ConfirmFooter, ModalFrame } from '../ModalFrame.view';
@@ -32,15 +32,17 @@ export const PasteListModalView = observer(function PasteListModalView({
         />
       }
     >
-      <IonTextarea
-        label={label('Names, one per line')}
-        labelPlacement="stacked"
-        fill="outline"
-        rows={8}
-        autocapitalize="words"
-        value={modal.text}
-        onIonInput={(event) => modal.setText(String(event.detail.value ?? ''))}
-      />
+      <div onPasteCapture={(event) => pasteLarge(event, modal)}>
+        <IonTextarea
+          label={label('Names, one per line')}
+          labelPlacement="stacked"
+          fill="outline"
+          rows={8}
+          autocapitalize="words"
+          value={modal.text}
+          onIonInput={(event) => modal.setText(String(event.detail.value ?? ''))}
+        />
+      </div>
       <p className="help-text">
         {label('A spreadsheet column or a CSV file works too: only the first column is read.')}
       </p>
@@ -75,6 +77,21 @@ export const PasteListModalView = observer(function PasteListModalView({
     </ModalFrame>
   );
 });
+
+/** Pastes up to this long go into the field as the browser puts them there: they take it a moment. */
+const LARGE_PASTE = 20_000;
+
+/**
+ * A large paste goes to the dialog, which keeps only the lines it reads: put into the field by the
+ * browser, a whole sheet is laid out line by line and holds the page for seconds.
+ */
+function pasteLarge(event: ClipboardEvent<HTMLDivElement>, modal: PasteListModal): void {
+  const text = event.clipboardData.getData('text/plain');
+  const field = event.target;
+  if (text.length <= LARGE_PASTE || !(field instanceof HTMLTextAreaElement)) return;
+  event.preventDefault();
+  modal.paste(text, field.selectionStart, field.selectionEnd);
+}
 
 /**
  * The preview, in plain elements and drawn as it is scrolled to: thousands of Ionic items, each a
