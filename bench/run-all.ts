@@ -10,6 +10,7 @@ const benches = [
   'startup.ts',
   'round-render.ts',
   'bracket-view.ts',
+  'paste-list.ts',
   'server-fanout.ts',
   'server-flood.ts',
   'lighthouse.ts',

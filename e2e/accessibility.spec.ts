@@ -277,7 +277,7 @@ for (const language of ['English', 'Spanish'] as const) {
     await dialog(page)
       .locator('textarea')
       .fill('Ann\nann\nA participant with a remarkably long name that cannot fit on one line');
-    await expect(dialog(page).locator('ion-note')).toHaveCount(1);
+    await expect(dialog(page).locator('.pasted-duplicate')).toHaveCount(1);
     await check(page, `paste list dialog (${language})`);
 
     await dialog(page).locator('ion-footer ion-button').first().click();

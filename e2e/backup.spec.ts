@@ -15,7 +15,9 @@ test('a backup downloaded on one phone comes back byte for byte on a cleared one
   await tabInFront(page).getByRole('button', { name: 'Paste list' }).click();
   await dialog(page).getByRole('textbox', { name: 'Names, one per line' }).fill('Ann\n\nBob\nann\nCy');
   await expect(dialog(page).getByRole('status')).toHaveText('Names: 4 · Duplicates: 1');
-  await expect(dialog(page).locator('ion-item').nth(2)).toHaveText('3annTwice in the list');
+  await expect(dialog(page).getByRole('list', { name: 'Names' }).getByRole('listitem').nth(2)).toHaveText(
+    '3annTwice in the list',
+  );
   await dialog(page).getByRole('button', { name: 'Remove duplicates' }).click();
   await dialog(page).getByRole('button', { name: 'Add', exact: true }).click();
   const entries = tabInFront(page).getByRole('list', { name: 'Participants' }).locator('ion-item ion-label');

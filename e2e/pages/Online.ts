@@ -119,6 +119,14 @@ export async function publisher(baseURL: string) {
       return key;
     },
     change: (key: string, member: string, value: unknown) => remote.set(`${recordPath(uid, key)}/${member}`, value),
+    /** A map entry for a token that names whatever key it is given, a record's or not. */
+    mapEntry: (token: string, key: string) => remote.push('/tournament-map', { token, uid, key }),
     close: () => remote.close(),
   };
+}
+
+/** A token no earlier run has published: the oldest entry of a token is the one looked up. */
+export function freshToken(): string {
+  const alphabet = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
+  return Array.from({ length: 5 }, () => alphabet[Math.floor(Math.random() * alphabet.length)]).join('');
 }

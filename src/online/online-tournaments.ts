@@ -11,7 +11,7 @@ import {
 } from '../records/tournament-rules';
 import type { Loose, Tournament } from '../records/types';
 import type { FollowLog } from './follow-log';
-import { lookUpToken, refusalReason, type TokenLookup } from './published-record';
+import type { TokenLookup } from './published-record';
 import { readRemoteRecord } from './remote-record';
 import { recordPath, TOURNAMENT_MAP_PATH, type RemoteStore } from './remote-store';
 import type { UtilityService } from './utility-service';
@@ -99,8 +99,11 @@ export class OnlineTournaments implements OnlineTournamentBranch {
   }
 
   async copyTournament(token: string): Promise<JoinResult> {
+    // The look-up comes with the first join, as the screens after the list do: no start needs it.
+    const lookup = await import('./published-record').catch(() => null);
+    if (!lookup) return { status: false };
     try {
-      const entry = await lookUpToken(this.remote, token);
+      const entry = await lookup.lookUpToken(this.remote, token);
       if (!entry.found) return { status: false, ...withoutFound(entry) };
       const record = readRemoteRecord(await this.remote.readOnce(recordPath(entry.uid, entry.key)));
       if (record === 'gone') return { status: false, reason: 'withdrawn' };
@@ -113,7 +116,7 @@ export class OnlineTournaments implements OnlineTournamentBranch {
       if (saved.success) this.follows?.received(copy.id, false);
       return { status: saved.success };
     } catch (error) {
-      const reason = refusalReason(error);
+      const reason = lookup.refusalReason(error);
       return { status: false, ...(reason && { reason }) };
     }
   }

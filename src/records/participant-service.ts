@@ -49,17 +49,27 @@ export class ParticipantService {
    * its end (the record's id is then left as it was, and the person told).
    */
   addParticipant(participant: Participant): number {
+    return this.addParticipants([participant])[0] ?? 0;
+  }
+
+  /**
+   * Numbers and appends the records in their order in one write, as a pasted list needs: a
+   * write per name would rewrite the growing directory once for each. Returns their new ids, or
+   * none when the storage refused the write or the numbering would pass its end; nothing is
+   * added then, and no record's id changes.
+   */
+  addParticipants(participants: Participant[]): number[] {
     const stored = this.document.read();
     const held = stored?.participantList ?? [];
-    const id = stored ? firstFreeRecordId(stored.nextNumber, held) : 1;
-    if (!canIssue(id)) {
+    const first = stored ? firstFreeRecordId(stored.nextNumber, held) : 1;
+    const next = first + participants.length;
+    if (!canIssue(next - 1)) {
       this.onFault({ kind: 'ids-used-up', key: PARTICIPANT_LIST_KEY });
-      return 0;
+      return [];
     }
-    const list = [...held, storedForm({ ...participant, id })];
-    if (!this.document.write({ nextNumber: id + 1, participantList: list })) return 0;
-    participant.id = id;
-    return id;
+    const added = participants.map((p, i) => storedForm({ ...p, id: first + i }));
+    if (!this.document.write({ nextNumber: next, participantList: [...held, ...added] })) return [];
+    return participants.map((p, i) => (p.id = first + i));
   }
 
   /** Replaces every record of the same id by this one, placed at the end. */

@@ -49,8 +49,11 @@ export interface JoinResult {
   errMessage?: '3000' | '3001';
   /** The message key to show for a failure that deserves more than "Error". */
   notice?: string;
-  /** Why it failed, when more is known than the code says: withdrawn or gone, or too many lookups. */
-  reason?: 'withdrawn' | 'lookups';
+  /**
+   * Why it failed, when more is known than the code says: withdrawn or gone, too many lookups, or
+   * a map entry that names no record.
+   */
+  reason?: 'withdrawn' | 'lookups' | 'damaged';
 }
 
 /** The branch of a store that has no network: it refuses everything online. */

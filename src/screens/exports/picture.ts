@@ -7,9 +7,22 @@ export interface Picture {
 
 export const PICTURE_FONT = 'system-ui, -apple-system, "Segoe UI", Roboto, "Helvetica Neue", Arial, sans-serif';
 
-/** Text for an SVG document: the five characters XML gives meaning to, escaped. */
+/** Controls, lone surrogates and the two non-characters: those of them that XML 1.0 allows are kept by `inXml`. */
+const NOT_TEXT = /[\p{Cc}\p{Cs}\uFFFE\uFFFF]/gu;
+
+/** Tab, line feed, carriage return, delete and the C1 controls are XML characters; the rest of `NOT_TEXT` are not. */
+function inXml(character: string): boolean {
+  const code = character.charCodeAt(0);
+  return code === 0x09 || code === 0x0a || code === 0x0d || (code >= 0x7f && code <= 0x9f);
+}
+
+/**
+ * Text for an SVG document: the five characters XML gives meaning to escaped, and the characters
+ * XML has no place for left out. A single one (a control pasted with a name) makes the whole
+ * document unreadable, and the browser then draws no picture at all.
+ */
 export function xmlText(text: string): string {
-  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+  return text.replace(NOT_TEXT, (c) => (inXml(c) ? c : '')).replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }
 
 /** A rough width of a text in the picture font, enough to size columns and cut long names. */

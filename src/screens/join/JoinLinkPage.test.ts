@@ -2,15 +2,31 @@ import { describe, expect, it } from 'vitest';
 import { createMemoryRemoteStore, type MemoryRemoteStore } from '../../online/memory-remote-store';
 import { createTournament } from '../../records/tournament';
 import { testApp } from '../test-app';
-import { NO_LONGER_SHARED, NO_SUCH_TOKEN, OFFLINE, SERVER_UNREACHABLE, TOO_MANY_LOOKUPS } from './failure-reasons';
+import {
+  DAMAGED_SHARE,
+  NO_LONGER_SHARED,
+  NO_SUCH_TOKEN,
+  OFFLINE,
+  SERVER_UNREACHABLE,
+  TOO_MANY_LOOKUPS,
+} from './failure-reasons';
 import { joinByToken } from './join-by-token';
 import { JoinLinkPage } from './JoinLinkPage';
 
 /** A tournament another phone published under `token`, straight into the tree. */
-async function published(remote: MemoryRemoteStore, token: string, { status = '1', entryStatus = '' } = {}) {
+async function published(
+  remote: MemoryRemoteStore,
+  token: string,
+  { status = '1', entryStatus = '', entryKey = 'k1' } = {},
+) {
   const record = { ...createTournament(), name: 'Shared Cup', type: 'knock_out', online: true, status, token };
   await remote.set('/other/tournaments/k1', { ...record, key: 'k1', uid: 'other' });
-  await remote.push('/tournament-map', { token, uid: 'other', key: 'k1', ...(entryStatus && { status: entryStatus }) });
+  await remote.push('/tournament-map', {
+    token,
+    uid: 'other',
+    key: entryKey,
+    ...(entryStatus && { status: entryStatus }),
+  });
 }
 
 async function openLink(token: string, world: Awaited<ReturnType<typeof testApp>>) {
@@ -40,6 +56,8 @@ describe('a link to a tournament', () => {
     ['an unknown token, or one in the wrong case', 'aBc12', {}, `Error: ${NO_SUCH_TOKEN}`],
     ['a map entry marked withdrawn', 'AbC12', { entryStatus: '2' }, `Error: ${NO_LONGER_SHARED}`],
     ['a record its organiser withdrew', 'AbC12', { status: '2' }, `Error: ${NO_LONGER_SHARED}`],
+    ['a map entry whose key leads out of the list', 'AbC12', { entryKey: '../k1' }, `Error: ${DAMAGED_SHARE}`],
+    ['a map entry without a key', 'AbC12', { entryKey: '' }, `Error: ${DAMAGED_SHARE}`],
   ])('says why for %s and shows the list, storing nothing', async (_case, token, state, notice) => {
     const world = await testApp({ uid: 'me' });
     await published(world.remote, 'AbC12', state);

@@ -11,11 +11,14 @@ export const NOT_SIGNED_IN = 'The app could not sign in to the share server yet.
 export const OFFLINE = 'Sorry!This can not be done while Offline';
 export const NO_LONGER_SHARED = 'This tournament is no longer shared by its organiser.';
 export const TOO_MANY_LOOKUPS = 'Too many tokens were looked up from this phone just now. Try again in a minute.';
+export const DAMAGED_SHARE =
+  'The entry that shares this token is damaged, so its tournament cannot be found. Ask the organiser to share it again.';
 
 /** Why the join answered as it did; undefined when nothing more than "Error" is known. */
 export function joinFailureReason(result: JoinResult): string | undefined {
   if (result.errMessage === '3001') return NO_SUCH_TOKEN;
   if (result.errMessage === '3000' || result.reason === 'withdrawn') return NO_LONGER_SHARED;
+  if (result.reason === 'damaged') return DAMAGED_SHARE;
   return result.reason === 'lookups' ? TOO_MANY_LOOKUPS : undefined;
 }
 

@@ -10,11 +10,14 @@ import { useViewModel } from '../use-view-model';
 import { ParticipantsPage } from './ParticipantsPage';
 import { IconButton, IconTextButton } from '../IconButtons.view';
 import { RootHeader } from '../RootHeader.view';
+import { useRowsInSight } from '../use-rows-in-sight';
 
 export const ParticipantsPageView = observer(function ParticipantsPageView() {
   const app = useApp();
   const { label } = app;
   const page = useViewModel(() => new ParticipantsPage(app), app.shell.rootOpenings);
+  // A directory of thousands, pasted at once, is drawn as it is scrolled to.
+  const [shown, end] = useRowsInSight(page.shownList.length);
   return (
     <>
       <RootHeader title={label('Participants')} onTitleClick={page.showList}>
@@ -36,7 +39,7 @@ export const ParticipantsPageView = observer(function ParticipantsPageView() {
               </IconTextButton>
             </div>
             <IonList aria-label={label('Participants')}>
-              {page.shownList.map((participant) => (
+              {page.shownList.slice(0, shown).map((participant) => (
                 <IonItem
                   key={String(participant.id)}
                   button
@@ -47,6 +50,7 @@ export const ParticipantsPageView = observer(function ParticipantsPageView() {
                 </IonItem>
               ))}
             </IonList>
+            {shown < page.shownList.length && <div ref={end} className="fab-clearance" />}
             <div className="fab-clearance" />
             <IonFab vertical="bottom" horizontal="end" slot="fixed">
               <IonFabButton aria-label={label('Add Participant')} onClick={page.openAdd}>

@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { createMemoryKeyValueStore } from '../../platform/key-value-store';
+import { ParticipantService } from '../../records/participant-service';
 import { createTournament } from '../../records/tournament';
 import { testApp } from '../test-app';
 import { TParticipantsComponent } from '../tournament-participants/TParticipantsComponent';
@@ -25,7 +27,13 @@ describe('names from a paste', () => {
     ['a spreadsheet column with more cells', 'Ann\t12\t3\nBob Stone\t9\n', ['Ann', 'Bob Stone']],
     ['CSV with quotes and commas', 'Ann,12\n"Smith, Bob",9\n"Cy ""the cat""";4', ['Ann', 'Smith, Bob', 'Cy "the cat"']],
     ['nothing but blanks', ' \n\n\t', []],
-  ])('%s', (_, text, names) => expect(pastedNames(text)).toEqual(names));
+  ])('%s', (_, text, names) => expect(pastedNames(text)).toEqual({ names, read: text.length, leftOut: 0 }));
+
+  it.each([
+    ['stops at the limit and counts the lines with text it left out', 'A\nB\n\nC\n\tD\n \r\nE', ['A', 'B'], 3, 3],
+    ['counts nothing when only blank lines follow the limit', 'A\nB\n\n \r\n\t', ['A', 'B'], 3, 0],
+    ['reads on past blank lines up to the limit', '\n\nA\n\n\nB', ['A', 'B'], 7, 0],
+  ])('%s', (_, text, names, read, leftOut) => expect(pastedNames(text, 2)).toEqual({ names, read, leftOut }));
 });
 
 describe('the paste list dialog', () => {
@@ -78,6 +86,81 @@ describe('the paste list dialog', () => {
     dialog.add();
     expect(app.tournaments.getTournament(1)!.participants[0]).toHaveLength(64);
     expect(closed()).toBe(1);
+  });
+
+  it('reads at most 10,000 names of a whole sheet, says how many lines it left out, and adds those at once', async () => {
+    const { app } = await testApp();
+    let closed = 0;
+    const dialog = new PasteListModal(app, {}, () => closed++);
+    dialog.setText(Array.from({ length: 100_001 }, (_, i) => `P${i + 1}\t${i}`).join('\n'));
+    // The field keeps what was read, so that a whole sheet is never laid out in it.
+    expect([dialog.names.length, dialog.text.slice(-12), dialog.leftOut, dialog.rows.length]).toEqual([
+      10_000,
+      '\nP10000\t9999',
+      90_001,
+      10_000,
+    ]);
+    dialog.add();
+    const directory = app.participants.getParticipants();
+    expect([directory.length, directory[0], directory.at(-1)?.id, directory.at(-1)?.name, closed]).toEqual([
+      10_000,
+      { id: 1, email: '', gender: '', contact: '', name: 'P1' },
+      10_000,
+      'P10000',
+      1,
+    ]);
+    expect(app.participants.currentNextNumber()).toBe(10_001);
+  });
+
+  it('takes a paste in place of the selected text, cut to the lines it reads', async () => {
+    const { app } = await testApp();
+    const dialog = new PasteListModal(app, {}, () => undefined);
+    dialog.setText('Ann\nBob\nCy');
+    dialog.paste(Array.from({ length: 10_001 }, (_, i) => `N${i + 1}`).join('\n'), 4, 7);
+    expect([dialog.names.slice(0, 2), dialog.names.at(-1), dialog.leftOut]).toEqual([['Ann', 'N1'], 'N9999', 3]);
+  });
+
+  it.each([
+    ['the directory', {}],
+    ['a group', { tId: 1, gId: 0 }],
+  ])('adds none of the names to %s when the storage refuses them, and stays open with them', async (_, params) => {
+    const world = await tournamentWith();
+    const faults: unknown[] = [];
+    const participants = new ParticipantService({
+      kv: createMemoryKeyValueStore({}, { quota: 2000 }),
+      onFault: (fault) => faults.push(fault),
+    });
+    let closed = 0;
+    const dialog = new PasteListModal({ ...world.app, participants }, params, () => closed++);
+    const text = Array.from({ length: 60 }, (_, i) => `Participant number ${i + 1}`).join('\n');
+    dialog.setText(text);
+    dialog.add();
+    expect([participants.getParticipants(), closed, dialog.text, faults]).toEqual([
+      [],
+      0,
+      text,
+      [{ kind: 'write-refused', key: 'participantList' }],
+    ]);
+    expect(world.app.tournaments.getTournament(1)!.participants[0] ?? []).toEqual([]);
+  });
+
+  it.each([
+    ['has room left', 60, 4, 4, false],
+    ['has too little room', 60, 5, 4, true],
+    ['is full', 64, 1, 0, true],
+    ['is empty', 0, 64, 64, false],
+  ])('says before adding when a group %s', async (_, held, pasted, room, overRoom) => {
+    const { modal } = await tournamentWith(Array.from({ length: held }, (_, i) => `Held ${i + 1}`));
+    const dialog = modal();
+    dialog.setText(Array.from({ length: pasted }, (_, i) => `New ${i + 1}`).join('\n'));
+    expect([dialog.room, dialog.overRoom]).toEqual([room, overRoom]);
+  });
+
+  it('gives the directory no room limit', async () => {
+    const { app } = await testApp();
+    const dialog = new PasteListModal(app, {}, () => undefined);
+    dialog.setText(Array.from({ length: 100 }, (_, i) => `N${i}`).join('\n'));
+    expect([dialog.room, dialog.overRoom]).toEqual([null, false]);
   });
 
   it('adds to the directory from the directory screen, flagging names it holds', async () => {

@@ -8,11 +8,13 @@ import type { WakeLock } from '../../platform/wake-lock';
 import { isOwn, isWithdrawn, Permission, TournamentStatus } from '../../records/tournament-rules';
 import type { Loose, Tournament } from '../../records/types';
 import type { App } from '../../shell/create-app';
-import { joinFailureReason, NO_LONGER_SHARED, notReadyReason } from '../join/failure-reasons';
+import { joinFailureReason, NO_LONGER_SHARED, notReadyReason, OFFLINE } from '../join/failure-reasons';
 import { ShownTournament } from '../tournament-matches/shown-tournament';
 import { presentedGroups, type PresentedGroup } from './presented-groups';
 
 export type PresentationServices = Pick<App, 'tournaments' | 'utility' | 'platform' | 'recordLabel'>;
+
+export const DAMAGED_RECORD = 'This tournament cannot be shown: its published record is damaged.';
 
 /** What is presented: a tournament by its share token, or a record of this device by its id. */
 export type PresentationSource = { token: string } | { id: Loose };
@@ -30,6 +32,8 @@ export class PresentationPage {
   followed: Tournament | null = null;
   /** Why nothing can be shown: a message key. */
   problem: string | null = null;
+  /** The problem is a refusal of the token, told after "Error" as a join tells it. */
+  private problemIsError = false;
   /** When the last value of a followed record arrived (ISO time). */
   private receivedAt: string | null = null;
   private connected = false;
@@ -55,6 +59,14 @@ export class PresentationPage {
       },
       { autoBind: true },
     );
+  }
+
+  /** The problem as the page shows it. */
+  get problemText(): string | null {
+    const { utility } = this.services;
+    if (this.problem === null) return null;
+    const text = utility.translate(this.problem);
+    return this.problemIsError ? `${utility.translate('Error')}: ${text}` : text;
   }
 
   get tournament(): Tournament | undefined {
@@ -109,10 +121,10 @@ export class PresentationPage {
         runInAction(() => (this.connected = connected));
         this.tellLiveState();
         // A screen left on while the network was away tries again once it is back.
-        if (connected && !this.followed && this.problem !== null) void this.followToken();
+        if (connected && !this.followed && this.problem !== null) this.lookUp();
       }),
     );
-    void this.followToken();
+    this.lookUp();
   }
 
   dispose(): void {
@@ -136,14 +148,20 @@ export class PresentationPage {
     if (isOwn(tournament)) this.stops.push(tournaments.onChangedElsewhere(() => shown.reread()));
   }
 
+  /** Looks the token up and follows its record; whatever fails is told, never left waiting. */
+  private lookUp(): void {
+    this.followToken().catch(() => this.refuse(undefined));
+  }
+
   private async followToken(): Promise<void> {
     const token = (this.source as { token: string }).token;
     const { utility, platform } = this.services;
     const deviceOnline = () => platform.device.isOnline();
     const readiness = await whenOnlineReady({ remote: platform.remote, utility, deviceOnline });
+    if (readiness === 'offline') return this.refuse(OFFLINE, false);
     if (readiness !== 'ready') return this.refuse(notReadyReason(readiness, utility));
     const entry = await lookUpToken(platform.remote, token);
-    if (!entry.found) return this.refuse(joinFailureReason({ status: false, ...entry }) ?? 'Error');
+    if (!entry.found) return this.refuse(joinFailureReason({ status: false, ...entry }));
     if (!this.started || this.followed) return;
     // Followed, never stored: a screen at a venue joins nothing.
     const stop = platform.remote.follow(recordPath(entry.uid, entry.key), (value) => {
@@ -154,9 +172,13 @@ export class PresentationPage {
   }
 
   private receive(record: RemoteRecord): void {
-    if (record === 'damaged') return; // The last good value stays on the wall.
+    if (record === 'damaged') {
+      // The last good value stays on the wall; without one, the wall says why it shows nothing.
+      if (!this.followed) this.refuse(DAMAGED_RECORD, false);
+      return;
+    }
     if (record === 'gone') {
-      if (!this.followed) this.problem = NO_LONGER_SHARED;
+      if (!this.followed) this.refuse(NO_LONGER_SHARED);
       else this.followed = { ...this.followed, status: TournamentStatus.Withdrawn };
       return;
     }
@@ -170,7 +192,9 @@ export class PresentationPage {
     this.liveLines.forEach((show) => show(state));
   }
 
-  private refuse(reason: string): void {
-    this.problem = reason;
+  /** Shows why nothing can be shown: with no reason known, "Error" alone, as a join says it. */
+  private refuse(reason: string | undefined, isError = true): void {
+    this.problem = reason ?? 'Error';
+    this.problemIsError = isError && reason !== undefined;
   }
 }

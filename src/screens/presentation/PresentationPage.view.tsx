@@ -22,7 +22,7 @@ export function PresentationPageView() {
 
 const Presentation = observer(function Presentation({ source }: { source: PresentationSource }) {
   const app = useApp();
-  const { label, translate } = app;
+  const { label } = app;
   const [page] = useState(() => new PresentationPage(app, source, createWebWakeLock()));
   useEffect(() => {
     page.start();
@@ -56,7 +56,7 @@ const Presentation = observer(function Presentation({ source }: { source: Presen
         style={paging.hidden > 0 ? { clipPath: `inset(0 0 ${paging.hidden}px 0)` } : undefined}
       >
         <div className="presentation-body" ref={content}>
-          {page.problem && <p className="presentation-problem">{translate(page.problem)}</p>}
+          {page.problemText && <p className="presentation-problem">{page.problemText}</p>}
           {!tournament && !page.problem && (
             <p className="presentation-problem">{label('Looking for the tournament…')}</p>
           )}

@@ -4,10 +4,10 @@ import { TournamentMatchService } from '../../engine/tournament-match-service';
 import { recordPath } from '../../online/remote-store';
 import { createFakeWakeLock } from '../../platform/wake-lock';
 import type { Round, Tournament } from '../../records/types';
-import { NO_LONGER_SHARED, NO_SUCH_TOKEN } from '../join/failure-reasons';
+import { DAMAGED_SHARE, NO_LONGER_SHARED, NO_SUCH_TOKEN } from '../join/failure-reasons';
 import { settle, testApp } from '../test-app';
 import { pageStarts } from './page-starts';
-import { PresentationPage, type PresentationSource } from './PresentationPage';
+import { DAMAGED_RECORD, PresentationPage, type PresentationSource } from './PresentationPage';
 import { presentedGroups } from './presented-groups';
 
 const engine = new TournamentMatchService();
@@ -112,14 +112,25 @@ describe('the presentation screen', () => {
   });
 
   it.each([
-    ['an unknown token', 'nope1', NO_SUCH_TOKEN],
-    ['a token whose record is gone', 'Gone1', NO_LONGER_SHARED],
-  ])('says why for %s', async (_case, token, problem) => {
+    ['an unknown token', 'nope1', `Error: ${NO_SUCH_TOKEN}`],
+    ['a token whose record is gone', 'Gone1', `Error: ${NO_LONGER_SHARED}`],
+    ['a map entry whose key leads out of the list', 'Bad01', `Error: ${DAMAGED_SHARE}`],
+    ['a map entry whose key names the database’s own nodes', 'Bad02', `Error: ${DAMAGED_SHARE}`],
+    ['a map entry with an empty key', 'Bad03', `Error: ${DAMAGED_SHARE}`],
+    ['a map entry with a uid of 10 KB', 'Bad04', `Error: ${DAMAGED_SHARE}`],
+    ['a record that is not of the shared format', 'Dmg01', DAMAGED_RECORD],
+  ])('says why for %s, as joining does', async (_case, token, shown) => {
     const world = await testApp({ uid: 'viewer' });
     await world.remote.push('/tournament-map', { token: 'Gone1', uid: 'owner', key: 'k9' });
+    await world.remote.push('/tournament-map', { token: 'Bad01', uid: 'owner', key: '../k1' });
+    await world.remote.push('/tournament-map', { token: 'Bad02', uid: 'owner', key: '.info/connected' });
+    await world.remote.push('/tournament-map', { token: 'Bad03', uid: 'owner', key: '' });
+    await world.remote.push('/tournament-map', { token: 'Bad04', uid: 'o'.repeat(10_240), key: 'k1' });
+    await world.remote.push('/tournament-map', { token: 'Dmg01', uid: 'owner', key: 'k8' });
+    await world.remote.set(recordPath('owner', 'k8'), { ...drawn('knock_out', 2), name: { a: 1 } });
     const { page } = await presenting({ token }, world);
     await settle();
-    expect([page.problem, page.tournament]).toEqual([problem, undefined]);
+    expect([page.problemText, page.tournament]).toEqual([shown, undefined]);
   });
 
   it('shows a record of this device by its id and goes back to its workspace', async () => {

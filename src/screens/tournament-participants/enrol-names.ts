@@ -1,6 +1,11 @@
 import { enrolmentRefusal, issueEntryId } from '../../records/entry-ids';
-import type { Loose } from '../../records/types';
+import type { Loose, Participant } from '../../records/types';
 import type { App } from '../../shell/create-app';
+
+/** A directory record for a name typed or pasted: nothing but the name. */
+export function newParticipant(name: string): Participant {
+  return { id: 0, email: '', gender: '', contact: '', name };
+}
 
 export type EnrolServices = Pick<App, 'tournaments' | 'participants' | 'utility'>;
 
@@ -8,7 +13,8 @@ export type EnrolServices = Pick<App, 'tournaments' | 'participants' | 'utility'
  * Enrols typed names in a group, in their order. As a name typed in the entry editor, each becomes
  * a new directory record and an entry that points to it. When the group would hold more than its
  * limit, or the tournament has no ids left for them, nothing is enrolled and the notice says why,
- * as Generate does. False then.
+ * as Generate does; when the storage refuses the directory records (the store has told why),
+ * nothing is enrolled either. False then.
  */
 export function enrolNames(
   { tournaments, participants, utility }: EnrolServices,
@@ -24,12 +30,9 @@ export function enrolNames(
     utility.presentToast(3006, refusal);
     return false;
   }
-  for (const name of names) {
-    const pid = participants.addParticipant({ id: 0, email: '', gender: '', contact: '', name });
-    // A refused write has been told; the names before it stay enrolled.
-    if (pid === 0) break;
-    list.push({ id: issueEntryId(tournament), name, pid });
-  }
+  const pids = participants.addParticipants(names.map(newParticipant));
+  if (pids.length !== names.length) return false;
+  names.forEach((name, index) => list.push({ id: issueEntryId(tournament), name, pid: pids[index]! }));
   tournaments.editTournament(tournament);
   return true;
 }
