@@ -10,6 +10,7 @@ import { useViewModel } from '../use-view-model';
 import { ParticipantsPage } from './ParticipantsPage';
 import { IconButton, IconTextButton } from '../IconButtons.view';
 import { RootHeader } from '../RootHeader.view';
+import { Fragment as PlainText } from 'react';
 
 export const ParticipantsPageView = observer(function ParticipantsPageView() {
   const app = useApp();
@@ -43,7 +44,9 @@ export const ParticipantsPageView = observer(function ParticipantsPageView() {
                   detail={false}
                   onClick={() => page.openEdit(participant.id)}
                 >
-                  <IonLabel className="ellipsis">{participant.name}</IonLabel>
+                  <IonLabel className="ellipsis">
+                    <PlainText>{participant.name}</PlainText>
+                  </IonLabel>
                 </IonItem>
               ))}
             </IonList>

@@ -3,7 +3,7 @@ import { IonBadge } from '../ionic/ion-badge';
 import { IonNote } from '../ionic/ion-note';
 import { IonTextarea } from '../ionic/ion-textarea';
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { Fragment as PlainText, useState } from 'react';
 import { useApp } from '../../shell/app-context';
 import type { DialogViewProps } from '../dialogs';
 import { ConfirmFooter, ModalFrame } from '../ModalFrame.view';
@@ -58,7 +58,9 @@ export const PasteListModalView = observer(function PasteListModalView({
             <IonBadge slot="start" className="position-badge">
               {index + 1}
             </IonBadge>
-            <IonLabel className="ellipsis">{row.name}</IonLabel>
+            <IonLabel className="ellipsis">
+              <PlainText>{row.name}</PlainText>
+            </IonLabel>
             {row.duplicate && (
               <IonNote slot="end" color="danger">
                 {label(row.duplicate === 'held' ? 'Already here' : 'Twice in the list')}
