@@ -122,3 +122,9 @@ export async function publisher(baseURL: string) {
     close: () => remote.close(),
   };
 }
+
+/** A token no earlier run has published: the oldest entry of a token is the one joined. */
+export function freshToken(): string {
+  const alphabet = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
+  return Array.from({ length: 5 }, () => alphabet[Math.floor(Math.random() * alphabet.length)]).join('');
+}
