@@ -4,7 +4,7 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
 import { firstScreenIonic } from './first-screen-ionic.js';
-import { textRules } from './lint/ionic-text.js';
+import { markupSinks, textRules } from './lint/text-rules.js';
 
 const uiLibraries = [
   {
@@ -86,18 +86,7 @@ const MARKUP_MODULES = [
   'src/screens/bracket/BracketDrawing.view.tsx',
 ];
 const markupMessage = `Text reaches the page as text: markup goes into it only from ${MARKUP_MODULES.join(', ')}.`;
-const markupSinks = [
-  "JSXAttribute[name.name='dangerouslySetInnerHTML']",
-  "JSXAttribute[name.name='srcDoc']",
-  'AssignmentExpression > MemberExpression.left[property.name=/^(innerHTML|outerHTML)$/]',
-  'CallExpression[callee.property.name=/^(insertAdjacentHTML|createContextualFragment|setHTMLUnsafe)$/]',
-  "CallExpression[callee.object.name='document'][callee.property.name=/^write(ln)?$/]",
-  "NewExpression[callee.name='DOMParser']",
-  // Ionic's overlays read their messages and options as text unless told to take HTML.
-  "Identifier[name='IonicSafeString']",
-  "Property[key.name='innerHTMLTemplatesEnabled'][value.value!=false]",
-  "TSAsExpression > TSTypeReference[typeName.name='IconMarkup']",
-].map((selector) => ({ selector, message: markupMessage }));
+const markupRules = markupSinks.map((selector) => ({ selector, message: markupMessage }));
 
 export default tseslint.config(
   { ignores: ['dist/', 'node_modules/', 'test-results/', 'playwright-report/', 'data/', '.bench-cache/'] },
@@ -128,12 +117,12 @@ export default tseslint.config(
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: ['**/*.test.ts', '**/*.test.tsx'],
-    rules: { 'no-restricted-syntax': ['error', ...markupSinks] },
+    rules: { 'no-restricted-syntax': ['error', ...markupRules] },
   },
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: ['src/records/**', '**/*.test.ts', '**/*.test.tsx'],
-    rules: { 'no-restricted-syntax': ['error', ...storedValues, ...markupSinks] },
+    rules: { 'no-restricted-syntax': ['error', ...storedValues, ...markupRules] },
   },
   { files: MARKUP_MODULES, rules: { 'no-restricted-syntax': ['error', ...storedValues] } },
   {

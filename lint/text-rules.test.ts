@@ -1,7 +1,7 @@
-import { RuleTester } from 'eslint';
+import { Linter, RuleTester } from 'eslint';
 import tseslint from 'typescript-eslint';
-import { describe, it } from 'vitest';
-import { textRules } from './ionic-text.js';
+import { describe, expect, it } from 'vitest';
+import { markupSinks, textRules } from './text-rules.js';
 
 RuleTester.describe = describe;
 RuleTester.it = it;
@@ -47,4 +47,40 @@ tester.run('text-into-ionic', textRules.rules!['text-into-ionic']!, {
     { code: inView('<IonPage>{children}</IonPage>'), errors: [loneText] },
     { code: inView('<IonLabel children={name} />'), errors: [{ messageId: 'childrenProp' }] },
   ],
+});
+
+describe('markup sinks', () => {
+  const linter = new Linter({ configType: 'flat' });
+  const refusals = (code: string) =>
+    linter.verify(
+      code,
+      {
+        files: ['**/*.tsx'],
+        languageOptions: { parser: tseslint.parser, parserOptions: { ecmaFeatures: { jsx: true } } },
+        rules: { 'no-restricted-syntax': ['error', ...markupSinks] },
+      },
+      'view.tsx',
+    ).length;
+
+  it.each([
+    'const View = ({ name }) => <div dangerouslySetInnerHTML={{ __html: name }} />;',
+    'const View = ({ name }) => <iframe srcDoc={name} />;',
+    'element.innerHTML = name;',
+    'element.outerHTML = name;',
+    "element.insertAdjacentHTML('beforeend', name);",
+    'document.createRange().createContextualFragment(name);',
+    'element.setHTMLUnsafe(name);',
+    'document.write(name);',
+    "new DOMParser().parseFromString(name, 'text/html');",
+    'toast({ message: new IonicSafeString(name) });',
+    'setupIonicReact({ innerHTMLTemplatesEnabled: true });',
+    'const icon = name as IconMarkup;',
+  ])('refuses %s', (code) => expect(refusals(code)).toBe(1));
+
+  it.each([
+    'element.textContent = name;',
+    'const View = ({ name }) => <div title={name}>{name}</div>;',
+    'setupIonicReact({ innerHTMLTemplatesEnabled: false });',
+    'stored.write(name);',
+  ])('lets %s be', (code) => expect(refusals(code)).toBe(0));
 });

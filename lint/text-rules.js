@@ -2,7 +2,8 @@ import { createRequire } from 'node:module';
 import { ionicElement } from '../first-screen-ionic.js';
 
 /**
- * Lint rules that keep text from people (names, venues, courts...) out of the way of markup.
+ * What lint holds the views to, so that text from people (names, venues, courts...), from storage,
+ * a peer, a backup or a paste reaches the page as text and never as markup.
  *
  * React writes the lone text child of an element into its `textContent`. Ionic's components
  * without a shadow root (ion-label, ion-buttons, ion-header...) come with Stencil's patch of that
@@ -122,3 +123,21 @@ const textIntoIonic = {
 };
 
 export const textRules = { rules: { 'text-into-ionic': textIntoIonic } };
+
+/**
+ * What hands a text to the browser's HTML parser, or tells Ionic's overlays to take HTML (their
+ * messages and options are text unless `innerHTMLTemplatesEnabled`), or makes text into the
+ * icons' markup type: for `no-restricted-syntax`, everywhere but the modules that put the app's
+ * own markup into the page.
+ */
+export const markupSinks = [
+  "JSXAttribute[name.name='dangerouslySetInnerHTML']",
+  "JSXAttribute[name.name='srcDoc']",
+  'AssignmentExpression > MemberExpression.left[property.name=/^(innerHTML|outerHTML)$/]',
+  'CallExpression[callee.property.name=/^(insertAdjacentHTML|createContextualFragment|setHTMLUnsafe)$/]',
+  "CallExpression[callee.object.name='document'][callee.property.name=/^write(ln)?$/]",
+  "NewExpression[callee.name='DOMParser']",
+  "Identifier[name='IonicSafeString']",
+  "Property[key.name='innerHTMLTemplatesEnabled'][value.value!=false]",
+  "TSAsExpression > TSTypeReference[typeName.name='IconMarkup']",
+];
