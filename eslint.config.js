@@ -4,6 +4,7 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
 import { firstScreenIonic } from './first-screen-ionic.js';
+import { markupSinks, textRules } from './lint/text-rules.js';
 
 const uiLibraries = [
   {
@@ -74,6 +75,19 @@ const storedValues = [
   `CallExpression:has(MemberExpression[property.name='status']) > ${statusValue}`,
 ].map((selector) => ({ selector, message: storedValueMessage }));
 
+/**
+ * Text from people, storage, a peer, a backup or a paste reaches the page as text: nothing hands
+ * a text to the browser's HTML parser, nor to Ionic's, but the modules that put the app's own
+ * markup into the page: its icon files, and the bracket drawing, whose builder escapes every text.
+ */
+const MARKUP_MODULES = [
+  'src/screens/first-screen-icons.ts',
+  'src/screens/InlineIcon.view.tsx',
+  'src/screens/bracket/BracketDrawing.view.tsx',
+];
+const markupMessage = `Text reaches the page as text: markup goes into it only from ${MARKUP_MODULES.join(', ')}.`;
+const markupRules = markupSinks.map((selector) => ({ selector, message: markupMessage }));
+
 export default tseslint.config(
   { ignores: ['dist/', 'node_modules/', 'test-results/', 'playwright-report/', 'data/', '.bench-cache/'] },
   js.configs.recommended,
@@ -102,8 +116,20 @@ export default tseslint.config(
   })),
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: { 'no-restricted-syntax': ['error', ...markupRules] },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: ['src/records/**', '**/*.test.ts', '**/*.test.tsx'],
-    rules: { 'no-restricted-syntax': ['error', ...storedValues] },
+    rules: { 'no-restricted-syntax': ['error', ...storedValues, ...markupRules] },
+  },
+  { files: MARKUP_MODULES, rules: { 'no-restricted-syntax': ['error', ...storedValues] } },
+  {
+    files: ['src/**/*.tsx'],
+    plugins: { text: textRules },
+    // The router's outlet reads its routes from its children; it draws no text of them.
+    rules: { 'text/text-into-ionic': ['error', { childrenNotDrawn: ['IonRouterOutlet'] }] },
   },
   // The per-file wrappers take their types from the components they stand in for.
   {

@@ -1,6 +1,6 @@
 import { expect, test } from './fixtures';
 import { AppMenu } from './pages/AppMenu';
-import { publisher, startSignedIn } from './pages/Online';
+import { freshToken, publisher, startSignedIn } from './pages/Online';
 import { joinByToken, openTab, tabInFront, TournamentsScreen } from './pages/Screens';
 
 const UNREADABLE = 'Some saved data could not be read. A copy was kept and the app goes on without it.';
@@ -76,12 +76,6 @@ test('a joiner of a damaged published record keeps a working app', async ({ page
   await expect(tournaments.row('Fine Final')).toBeVisible();
   await hostile.close();
 });
-
-/** A token no earlier run has published: the oldest entry of a token is the one joined. */
-function freshToken(): string {
-  const alphabet = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
-  return Array.from({ length: 5 }, () => alphabet[Math.floor(Math.random() * alphabet.length)]).join('');
-}
 
 /** A complete, valid two-entrant knock-out record with a played final. */
 function liveRecord(name: string): Record<string, unknown> {

@@ -111,6 +111,23 @@ export async function openTab(page: Page, title: string): Promise<Locator> {
   return tabInFront(page);
 }
 
+/** Pastes these names, one a line, through the paste list of the screen or tab given, and adds them. */
+export async function pasteNames(page: Page, scope: Locator, names: readonly string[]): Promise<void> {
+  await scope.getByRole('button', { name: 'Paste list' }).click();
+  await dialog(page).getByRole('textbox', { name: 'Names, one per line' }).fill(names.join('\n'));
+  await dialog(page).getByRole('button', { name: 'Add', exact: true }).click();
+  await expect(page.locator('ion-modal')).toHaveCount(0);
+}
+
+/** Chooses the language with the button of the tournaments screen in front, from English. */
+export async function chooseLanguage(page: Page, language: 'English' | 'Spanish'): Promise<void> {
+  await front(page).locator('ion-header ion-buttons[slot="end"] ion-button').click();
+  const chooser = page.locator('ion-alert');
+  await chooser.getByRole('radio', { name: language }).click();
+  await chooser.getByRole('button', { name: 'OK' }).click();
+  await expect(chooser).toHaveCount(0);
+}
+
 /** Plays one card: both scores typed and committed, then completed. */
 export async function play(card: Locator, score1: string, score2: string): Promise<void> {
   const fields = card.locator('ion-input input');

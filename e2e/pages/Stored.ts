@@ -63,3 +63,15 @@ export async function withStoredTournaments(
     [JSON.stringify({ nextNumber: tournaments.length + 1, tournamentList: tournaments }), language] as const,
   );
 }
+
+/** The id and the share token (empty until published) of the tournament of this name kept here. */
+export async function storedTournament(page: Page, name: string): Promise<{ id: number; token: string } | undefined> {
+  return page.evaluate((wanted) => {
+    const stored = localStorage.getItem('tournamentList');
+    const list = stored
+      ? (JSON.parse(stored) as { tournamentList: { id: number; name: string; token: string }[] })
+      : null;
+    const found = list?.tournamentList.find((t) => t.name === wanted);
+    return found && { id: found.id, token: found.token };
+  }, name);
+}

@@ -1,5 +1,5 @@
 import { IonButtons, IonHeader, IonMenuButton, IonTitle, IonToolbar } from '@ionic/react';
-import type { ReactNode } from 'react';
+import { Fragment as PlainText, type ReactNode } from 'react';
 import { useApp } from '../shell/app-context';
 import { openSideMenuWhenReady } from '../shell/side-menu';
 import { useDrawnLater } from '../shell/use-drawn-later';
@@ -32,7 +32,9 @@ export function RootHeader({
           {title}
         </IonTitle>
         {/* The slot is there from the start: the toolbar sets its margins as it is first drawn. */}
-        <IonButtons slot="end">{toolsShown && children}</IonButtons>
+        <IonButtons slot="end">
+          <PlainText>{toolsShown && children}</PlainText>
+        </IonButtons>
       </IonToolbar>
     </IonHeader>
   );

@@ -1,6 +1,6 @@
 import { IonButtons, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
-import type { ReactNode } from 'react';
+import { Fragment as PlainText, type ReactNode } from 'react';
 import { useApp } from '../shell/app-context';
 import { IconButton } from './IconButtons.view';
 
@@ -24,7 +24,11 @@ export function WorkspaceHeader({
         <IonTitle>
           <span className="workspace-title">{title}</span>
         </IonTitle>
-        {children && <IonButtons slot="end">{children}</IonButtons>}
+        {children && (
+          <IonButtons slot="end">
+            <PlainText>{children}</PlainText>
+          </IonButtons>
+        )}
       </IonToolbar>
     </IonHeader>
   );

@@ -7,6 +7,7 @@ import copySvg from './icons/copy.svg?raw';
 import createSvg from './icons/create.svg?raw';
 import ellipsisHorizontalSvg from './icons/ellipsis-horizontal.svg?raw';
 import trashSvg from './icons/trash.svg?raw';
+import type { IconMarkup } from './InlineIcon.view';
 
 /**
  * The form "ionicons/icons" uses: ion-icon reads such an address itself instead of fetching it,
@@ -19,6 +20,6 @@ export const ellipsisHorizontal = /* @__PURE__ */ icon(ellipsisHorizontalSvg);
 export const trash = /* @__PURE__ */ icon(trashSvg);
 
 /** The floating button's icons as markup, drawn straight into the page (`InlineIcon`). */
-export const addMarkup = addSvg.trim();
-export const copyMarkup = copySvg.trim();
-export const createMarkup = createSvg.trim();
+export const addMarkup = addSvg.trim() as IconMarkup;
+export const copyMarkup = copySvg.trim() as IconMarkup;
+export const createMarkup = createSvg.trim() as IconMarkup;

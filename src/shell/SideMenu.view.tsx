@@ -1,6 +1,6 @@
 import { IonContent, IonHeader, IonItem, IonLabel, IonList, IonTitle, IonToolbar } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { useLayoutEffect, useRef, useState } from 'react';
+import { Fragment as PlainText, useLayoutEffect, useRef, useState } from 'react';
 import { IonMenu } from './ionic/ion-menu';
 import { IonMenuToggle } from './ionic/ion-menu-toggle';
 import { closeOnBackWhileOpening } from './menu-back-while-opening';
@@ -49,7 +49,9 @@ export const SideMenu = observer(function SideMenu() {
             {shell.pages.slice(0, partsShown - 2).map((entry) => (
               <IonMenuToggle key={entry.component} autoHide={false}>
                 <IonItem button detail={false} onClick={() => shell.openPage(entry)}>
-                  <IonLabel>{label(entry.title)}</IonLabel>
+                  <IonLabel>
+                    <PlainText>{label(entry.title)}</PlainText>
+                  </IonLabel>
                 </IonItem>
               </IonMenuToggle>
             ))}

@@ -1,7 +1,7 @@
 import { IonButton, IonContent, IonItem, IonLabel, IonList } from '@ionic/react';
 import { download, folderOpen, gitMerge, swapHorizontal } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useRef, useState } from 'react';
+import { Fragment as PlainText, useRef, useState } from 'react';
 import { SupportedLanguages } from '../../i18n/languages';
 import type { LabelKey } from '../../i18n/label-keys';
 import { createWebFileSaver } from '../../platform/file-saver';
@@ -148,7 +148,9 @@ export const BackupPageView = observer(function BackupPageView() {
 function Fact({ name, value }: { name: string; value: string }) {
   return (
     <IonItem>
-      <IonLabel className="ion-text-wrap">{name}</IonLabel>
+      <IonLabel className="ion-text-wrap">
+        <PlainText>{name}</PlainText>
+      </IonLabel>
       <span slot="end" className="backup-value">
         {value}
       </span>

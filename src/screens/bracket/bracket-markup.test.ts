@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { entrants, tournamentOf } from '../../engine/test-helpers';
 import { TournamentMatchService } from '../../engine/tournament-match-service';
 import { createManualClock } from '../../platform/clock';
-import type { Round } from '../../records/types';
+import type { Match, Round, Tournament } from '../../records/types';
 import { layoutBracket } from './bracket-layout';
 import { bracketMarkup, tappedMatch } from './bracket-markup';
 
@@ -14,6 +14,10 @@ function cupOf(names: string[]) {
   engine.generate(t, 0);
   return t;
 }
+
+const HOSTILE = '"><img src=x><b>';
+
+const firstMatch = (t: Tournament): Match => (t.matches[0]![0] as Round).matches[0]!;
 
 const words = (interactive: boolean) => ({
   recordLabel: (text: string | number) => String(text),
@@ -31,6 +35,24 @@ describe('bracket markup', () => {
     expect(markup).toContain('&#60;script&#62;alert(1)&#60;/s');
     expect(markup).toContain('&#34;&#62;&#60;img src=x');
     expect(markup).toContain('O&#39;Brien &#38; Sons');
+  });
+
+  it.each([
+    ['a name', (t: Tournament) => void (firstMatch(t).players.player1.name = HOSTILE)],
+    ['a round title', (t: Tournament) => void ((t.matches[0]![0] as Round).title = HOSTILE)],
+    ['a match title', (t: Tournament) => void (firstMatch(t).title = HOSTILE)],
+    ['a match count', (t: Tournament) => void (firstMatch(t).matchCnt = HOSTILE)],
+    ['a score', (t: Tournament) => void (firstMatch(t).players.player2.score = HOSTILE)],
+    ['a match id', (t: Tournament) => void (firstMatch(t).id = HOSTILE)],
+    ['a round id', (t: Tournament) => void ((t.matches[0]![0] as Round).id = HOSTILE)],
+  ])('draws %s from another phone as text, in no element or attribute of its own', (_, damage) => {
+    const t = cupOf(['A', 'B', 'C', 'D']);
+    damage(t);
+    const markup = bracketMarkup(layoutBracket(t.matches[0]!, t.dMatches[0]), words(true));
+    // Take away the drawing's own elements, whole, and what is left is text: not one tag in it.
+    const ownElements = /<(?:g|rect|text|path|line)(?:\s[a-z][a-z0-9-]*="[^"<>]*")*\s*\/?>|<\/(?:g|text)>/g;
+    expect(markup.replace(ownElements, '')).not.toMatch(/[<>"]/);
+    expect(markup).toContain('&#34;&#62;&#60;img src=x&#62;&#60;b&#62;');
   });
 
   it('gives the owner a button per match, named as the match, and a viewer none; placeholders in italics', () => {

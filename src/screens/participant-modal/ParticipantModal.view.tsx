@@ -2,7 +2,7 @@ import { IonButton, IonItem, IonLabel, IonList } from '@ionic/react';
 import { IonInput } from '../ionic/ion-input';
 import { IonNote } from '../ionic/ion-note';
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { Fragment as PlainText, useState } from 'react';
 import { useApp } from '../../shell/app-context';
 import type { DialogViewProps } from '../dialogs';
 import { DialogFooter, ModalFrame } from '../ModalFrame.view';
@@ -41,7 +41,9 @@ export const ParticipantModalView = observer(function ParticipantModalView({
           </IonNote>
         </IonItem>
         <IonItem lines="none">
-          <IonLabel>{label('Or')}</IonLabel>
+          <IonLabel>
+            <PlainText>{label('Or')}</PlainText>
+          </IonLabel>
         </IonItem>
         <IonItem>
           <IonInput

@@ -11,6 +11,7 @@ import { ParticipantsPage } from './ParticipantsPage';
 import { IconButton, IconTextButton } from '../IconButtons.view';
 import { RootHeader } from '../RootHeader.view';
 import { useRowsInSight } from '../use-rows-in-sight';
+import { Fragment as PlainText } from 'react';
 
 export const ParticipantsPageView = observer(function ParticipantsPageView() {
   const app = useApp();
@@ -46,7 +47,9 @@ export const ParticipantsPageView = observer(function ParticipantsPageView() {
                   detail={false}
                   onClick={() => page.openEdit(participant.id)}
                 >
-                  <IonLabel className="ellipsis">{participant.name}</IonLabel>
+                  <IonLabel className="ellipsis">
+                    <PlainText>{participant.name}</PlainText>
+                  </IonLabel>
                 </IonItem>
               ))}
             </IonList>

@@ -3,7 +3,7 @@ import { IonSearchbar } from '../ionic/ion-searchbar';
 import { IonSelect } from '../ionic/ion-select';
 import { IonSelectOption } from '../ionic/ion-select-option';
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { Fragment as PlainText, useState } from 'react';
 import { useApp } from '../../shell/app-context';
 import type { DialogViewProps } from '../dialogs';
 import { ModalFrame } from '../ModalFrame.view';
@@ -35,7 +35,9 @@ export const SearchPageView = observer(function SearchPageView({
         <IonList>
           {search.shownList.map((row) => (
             <IonItem key={String(row.id)} button detail={false} onClick={() => search.getParticipant(row)}>
-              <IonLabel className="ellipsis">{row.name}</IonLabel>
+              <IonLabel className="ellipsis">
+                <PlainText>{row.name}</PlainText>
+              </IonLabel>
             </IonItem>
           ))}
         </IonList>

@@ -24,6 +24,7 @@ import { WorkspaceHeader } from '../WorkspaceHeader.view';
 import { TParticipantsComponent } from './TParticipantsComponent';
 import { GroupSegment } from '../GroupSegment.view';
 import { IconTextButton } from '../IconButtons.view';
+import { Fragment as PlainText } from 'react';
 
 export const TParticipantsComponentView = observer(function TParticipantsComponentView({ id, active }: TabViewProps) {
   const app = useApp();
@@ -87,7 +88,9 @@ export const TParticipantsComponentView = observer(function TParticipantsCompone
                 <IonBadge slot="start" className="position-badge">
                   {index + 1}
                 </IonBadge>
-                <IonLabel className="ellipsis">{entry.name}</IonLabel>
+                <IonLabel className="ellipsis">
+                  <PlainText>{entry.name}</PlainText>
+                </IonLabel>
                 <IonReorder slot="end" aria-label={`${label('Reorder')} ${entry.name}`} />
               </IonItem>
             ))}

@@ -2,7 +2,7 @@ import { IonLabel } from '@ionic/react';
 import { IonSegment } from '../ionic/ion-segment';
 import { IonSegmentButton } from '../ionic/ion-segment-button';
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
+import { Fragment as PlainText, useEffect } from 'react';
 import { useParams } from 'react-router-dom';
 import { useApp } from '../../shell/app-context';
 import { TMatchesComponentView } from '../tournament-matches/TMatchesComponent.view';
@@ -53,7 +53,9 @@ const Workspace = observer(function Workspace({ id, tab }: { id: string; tab: st
         >
           {workspace.tabs.map((name) => (
             <IonSegmentButton key={name} value={name}>
-              <IonLabel>{app.label(TAB_TITLES[name])}</IonLabel>
+              <IonLabel>
+                <PlainText>{app.label(TAB_TITLES[name])}</PlainText>
+              </IonLabel>
             </IonSegmentButton>
           ))}
         </IonSegment>

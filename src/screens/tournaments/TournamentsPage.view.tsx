@@ -2,7 +2,7 @@ import { IonButton, IonContent, IonFab, IonFabButton, IonFabList, IonItem, IonLa
 import { addMarkup, close, copyMarkup, createMarkup, ellipsisHorizontal, trash } from '../first-screen-icons';
 import { InlineIcon } from '../InlineIcon.view';
 import { observer } from 'mobx-react-lite';
-import { Suspense, useState } from 'react';
+import { Fragment as PlainText, Suspense, useState } from 'react';
 import { isOwn } from '../../records/tournament-rules';
 import { useApp } from '../../shell/app-context';
 import { lazyView } from '../lazy-views';
@@ -69,7 +69,7 @@ const TournamentList = observer(function TournamentList({ page }: { page: Tourna
         {page.shownList.map((tournament) => (
           <IonItem key={String(tournament.id)} lines="full">
             <IonLabel className="ellipsis" onClick={() => page.open(tournament.id)} role="link">
-              {tournament.name}
+              <PlainText>{tournament.name}</PlainText>
             </IonLabel>
             {isOwn(tournament) ? (
               <IconButton

@@ -1,0 +1,4 @@
+import type { ESLint } from 'eslint';
+
+export declare const textRules: ESLint.Plugin;
+export declare const markupSinks: string[];
