@@ -18,6 +18,7 @@ import { queryResult } from './reads';
 import { MAX_MESSAGE_CHARS, Requests } from './requests';
 import { type Peer, Session } from './session';
 import { TokenIndex } from './token-index';
+import { TokenTests } from './token-tests';
 
 export interface RealtimeDatabaseOptions {
   tree: JsonTree;
@@ -91,7 +92,7 @@ export class RealtimeDatabase {
       listens: this.listens,
       limits,
       writeLimit: new RateLimit(limits.writeBurst, 1000 / limits.writesPerSecond),
-      lookupLimit: new RateLimit(limits.tokenLookupsPerMinute, 60_000 / limits.tokenLookupsPerMinute),
+      tokenTests: new TokenTests(limits),
       now,
       queryResult: (path, query) => queryResult(tree, this.tokens, path, query),
     });

@@ -101,9 +101,12 @@ export interface RawClient {
   answer(r: number): Promise<{ s: string; d: unknown }>;
 }
 
-/** A bare WebSocket speaking the database protocol by hand, for what the SDK would never send. */
-export async function rawClient(port: number): Promise<RawClient> {
-  const socket = new WebSocket(`ws://127.0.0.1:${port}/.ws?v=5&ns=share`);
+/**
+ * A bare WebSocket speaking the database protocol by hand, for what the SDK would never send;
+ * `headers` go with its upgrade request (a proxy's X-Forwarded-For, for example).
+ */
+export async function rawClient(port: number, headers: Record<string, string> = {}): Promise<RawClient> {
+  const socket = new WebSocket(`ws://127.0.0.1:${port}/.ws?v=5&ns=share`, { headers });
   const messages: unknown[] = [];
   socket.on('message', (data) => messages.push(JSON.parse(data.toString())));
   const closed = new Promise<number>((resolveClose) => socket.on('close', (code) => resolveClose(code)));
@@ -141,8 +144,11 @@ export async function signUp(port: number): Promise<{ localId: string; idToken: 
 }
 
 /** A bare WebSocket signed in as a new user. */
-export async function signedInRawClient(port: number): Promise<RawClient & { uid: string }> {
-  const raw = await rawClient(port);
+export async function signedInRawClient(
+  port: number,
+  headers: Record<string, string> = {},
+): Promise<RawClient & { uid: string }> {
+  const raw = await rawClient(port, headers);
   const { localId, idToken } = await signUp(port);
   raw.send({ t: 'd', d: { r: 1, a: 'auth', b: { cred: idToken } } });
   const answer = await raw.answer(1);
