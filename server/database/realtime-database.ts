@@ -105,10 +105,6 @@ export class RealtimeDatabase {
     });
   }
 
-  get connectionCount(): number {
-    return this.sessions.size;
-  }
-
   connect(peer: Peer, host: string, address: string): Session {
     const session = new Session(randomBytes(8).toString('hex'), address, peer, this.batch, MAX_MESSAGE_CHARS);
     this.sessions.add(session);
