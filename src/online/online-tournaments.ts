@@ -11,7 +11,7 @@ import {
 } from '../records/tournament-rules';
 import type { Loose, Tournament } from '../records/types';
 import type { FollowLog } from './follow-log';
-import { lookUpToken, refusalReason, type TokenLookup } from './published-record';
+import type * as PublishedRecord from './published-record';
 import { readRemoteRecord } from './remote-record';
 import { recordPath, TOURNAMENT_MAP_PATH, type RemoteStore } from './remote-store';
 import type { UtilityService } from './utility-service';
@@ -21,7 +21,10 @@ const DAMAGED_RECORD = 'This tournament could not be copied: its published recor
 const FAILED = { success: false } as const;
 
 /** A failed look-up as the join answers it: its code or reason, without the `found` flag. */
-function withoutFound({ errMessage, reason }: Extract<TokenLookup, { found: false }>): Omit<JoinResult, 'status'> {
+function withoutFound({
+  errMessage,
+  reason,
+}: Extract<PublishedRecord.TokenLookup, { found: false }>): Omit<JoinResult, 'status'> {
   return { ...(errMessage && { errMessage }), ...(reason && { reason }) };
 }
 
@@ -99,8 +102,11 @@ export class OnlineTournaments implements OnlineTournamentBranch {
   }
 
   async copyTournament(token: string): Promise<JoinResult> {
+    let lookups: typeof PublishedRecord | undefined;
     try {
-      const entry = await lookUpToken(this.remote, token);
+      // Looking a token up is no part of the start-up: it loads with the first join.
+      lookups = await import('./published-record');
+      const entry = await lookups.lookUpToken(this.remote, token);
       if (!entry.found) return { status: false, ...withoutFound(entry) };
       const record = readRemoteRecord(await this.remote.readOnce(recordPath(entry.uid, entry.key)));
       if (record === 'gone') return { status: false, reason: 'withdrawn' };
@@ -113,7 +119,7 @@ export class OnlineTournaments implements OnlineTournamentBranch {
       if (saved.success) this.follows?.received(copy.id, false);
       return { status: saved.success };
     } catch (error) {
-      const reason = refusalReason(error);
+      const reason = lookups?.refusalReason(error);
       return { status: false, ...(reason && { reason }) };
     }
   }
