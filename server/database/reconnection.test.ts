@@ -6,6 +6,7 @@ import { Accounts } from '../auth/accounts';
 import { signIdToken } from '../auth/tokens';
 import { openDatabase } from '../storage/open-database';
 import { TreeStore } from '../storage/tree-store';
+import { eventually } from '../test-support/share-server-fixture';
 import { JsonTree } from '../tree/tree';
 import { RealtimeDatabase } from './realtime-database';
 import type { Peer, Session } from './session';
@@ -55,9 +56,6 @@ function databaseOnDisk() {
   return { database, uid: account.uid, token, stored, close: () => db.close() };
 }
 
-/** Lets the server's scheduler run until nothing waits. */
-const settled = () => new Promise((resolveWait) => setTimeout(resolveWait, 50));
-
 const frame = (r: number, a: string, b: object) => JSON.stringify({ t: 'd', d: { r, a, b } });
 
 describe('a client that reconnects while its old connection still has frames on their way', () => {
@@ -84,15 +82,14 @@ describe('a client that reconnects while its old connection still has frames on 
     database.receive(next, frame(60, 'auth', { cred: token }));
     for (let score = 40; score <= 52; score++) database.receive(next, frame(score + 21, 'p', { p: path, d: score }));
     database.receive(next, frame(80, 'p', { p: path, d: 62 }));
-    await settled();
-    expect(newPeer.received.find((message) => message.d?.r === 80)?.d?.b?.s).toBe('ok');
+    await eventually(() => expect(newPeer.received.find((message) => message.d?.r === 80)?.d?.b?.s).toBe('ok'));
 
     if (when !== 'before') oldWrites();
     if (when === 'after, closed') database.disconnect(old);
-    await settled();
+    // Stopping handles whatever still waits, as the server does before it exits.
+    database.close();
     // What a restart reads from the disk, as a new spectator would see it.
     expect(stored([uid, 'tournaments', 't1', 'score'])).toBe(62);
-    database.close();
     close();
   });
 });
