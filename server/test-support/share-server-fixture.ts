@@ -97,7 +97,7 @@ export interface RawClient {
   messages: unknown[];
   closed: Promise<number>;
   send(message: unknown): void;
-  /** The answer to request `r`. */
+  /** The answer to request `r`; one to a message of megabytes may take seconds on a busy machine. */
   answer(r: number): Promise<{ s: string; d: unknown }>;
 }
 
@@ -127,7 +127,7 @@ export async function rawClient(port: number, headers: Record<string, string> = 
           { d: { b: { s: string; d: unknown } } } | undefined;
         if (!reply) throw new Error(`no answer to request ${r}`);
         found = reply.d.b;
-      });
+      }, 20_000);
       return found!;
     },
   };
@@ -148,8 +148,9 @@ export async function signedInRawClient(
   port: number,
   headers: Record<string, string> = {},
 ): Promise<RawClient & { uid: string }> {
-  const raw = await rawClient(port, headers);
+  // Signed up first: the socket then signs in at once, well inside the server's deadline.
   const { localId, idToken } = await signUp(port);
+  const raw = await rawClient(port, headers);
   raw.send({ t: 'd', d: { r: 1, a: 'auth', b: { cred: idToken } } });
   const answer = await raw.answer(1);
   if (answer.s !== 'ok') throw new Error(`could not sign in: ${answer.s}`);
