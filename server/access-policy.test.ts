@@ -43,7 +43,9 @@ function clientOf(uid: string | null): SdkClient {
 }
 
 beforeAll(async () => {
-  server = await startFixtureServer();
+  // The table tries the map more often in a minute than a person would; the allowances for that
+  // have tests of their own.
+  server = await startFixtureServer({ limits: { tokenLookupsPerMinute: 1000 } });
   alice = await sdkClient(server.running.port);
   bob = await sdkClient(server.running.port);
   stranger = await sdkClient(server.running.port, { signIn: false });

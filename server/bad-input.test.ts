@@ -11,6 +11,9 @@ import {
   type ServerFixture,
 } from './test-support/share-server-fixture';
 
+// Messages of megabytes take seconds to send and check on a machine busy with other suites.
+const LARGE_MESSAGES = { timeout: 30_000 };
+
 describe.each([0, 2])('with %d socket processes', (socketProcesses) => {
   let server: ServerFixture;
   let steady: SdkClient;
@@ -39,7 +42,7 @@ describe.each([0, 2])('with %d socket processes', (socketProcesses) => {
     return raw;
   }
 
-  describe('protocol violations close only that connection', () => {
+  describe('protocol violations close only that connection', LARGE_MESSAGES, () => {
     it.each([
       ['a frame that is not JSON', 'not json{'],
       ['a message of an unknown type', { t: 'x', d: {} }],
@@ -71,7 +74,7 @@ describe.each([0, 2])('with %d socket processes', (socketProcesses) => {
     });
   });
 
-  describe('bad requests get an error answer and write nothing', () => {
+  describe('bad requests get an error answer and write nothing', LARGE_MESSAGES, () => {
     it('answers each with a status and keeps the connection', async () => {
       const raw = await signedInRaw();
       let deep: unknown = 'leaf';

@@ -36,3 +36,30 @@ export function parseTrustedProxies(setting: string | undefined): Set<string> {
   if (wrong !== undefined) throw new Error(`"${wrong}" is not an IP address`);
   return new Set(addresses);
 }
+
+/** The eight 16-bit groups of an IPv6 address, "::" and a trailing IPv4 part written out. */
+function ipv6Groups(address: string): number[] {
+  const bare = address.split('%')[0]!;
+  const [head, tail] = bare.includes('::') ? bare.split('::') : [bare, undefined];
+  const part = (text: string | undefined) => (text ? text.split(':') : []);
+  const left = part(head);
+  const right = part(tail);
+  const last = tail === undefined ? left : right;
+  if (last.at(-1)?.includes('.')) {
+    const [a, b, c, d] = last.pop()!.split('.').map(Number) as [number, number, number, number];
+    last.push(((a << 8) | b).toString(16), ((c << 8) | d).toString(16));
+  }
+  const missing = Array.from({ length: 8 - left.length - right.length }, () => '0');
+  return [...left, ...(tail === undefined ? [] : missing), ...right].map((group) => parseInt(group, 16));
+}
+
+/**
+ * The network an address belongs to, for counting what one client may do: an IPv4 address is
+ * its own, while an IPv6 network gives each subscriber a /64, whose every address one machine
+ * may use in turn.
+ */
+export function networkOf(address: string): string {
+  if (isIP(address) !== 6) return address;
+  const groups = ipv6Groups(address).slice(0, 4);
+  return `${groups.map((group) => group.toString(16)).join(':')}::/64`;
+}

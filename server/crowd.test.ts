@@ -3,7 +3,7 @@ import { connectAuthEmulator, inMemoryPersistence, initializeAuth, signInAnonymo
 import type { IncomingMessage } from 'node:http';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { WebSocket } from 'ws';
-import { clientAddress, parseTrustedProxies } from './client-address';
+import { clientAddress, networkOf, parseTrustedProxies } from './client-address';
 import { settingsFromEnvironment } from './settings';
 import { StartupError } from './startup-error';
 import { startFixtureServer, type ServerFixture } from './test-support/share-server-fixture';
@@ -30,18 +30,46 @@ describe('the client address behind trusted proxies', () => {
   });
 });
 
+describe('the network an address is counted by', () => {
+  it.each([
+    ['an IPv4 address is its own', '203.0.113.1', '203.0.113.1'],
+    ['an IPv6 address counts by its /64', '2001:db8:1:2:aaaa:bbbb:cccc:dddd', '2001:db8:1:2::/64'],
+    ['written short, the same /64', '2001:db8:1:2::1', '2001:db8:1:2::/64'],
+    ['with leading zeros and a zone', '2001:0db8:0001:0002::1%eth0', '2001:db8:1:2::/64'],
+    ['a short prefix', '2001:db8::5', '2001:db8:0:0::/64'],
+    ['with an IPv4 tail', '64:ff9b::198.51.100.7', '64:ff9b:0:0::/64'],
+    ['loopback', '::1', '0:0:0:0::/64'],
+    ['something that is no address is itself', 'unknown', 'unknown'],
+  ])('%s', (_case, address, network) => {
+    expect(networkOf(address)).toBe(network);
+  });
+});
+
 describe('settings from the environment', () => {
   it('reads the limits and the trusted proxies', () => {
     const settings = settingsFromEnvironment(
-      { TRUST_PROXY: '127.0.0.1,::1', SIGNUP_BURST: '300', SIGNUP_PER_HOUR: '900', SOCKETS_PER_ADDRESS: '2000' },
+      {
+        TRUST_PROXY: '127.0.0.1,::1',
+        SIGNUP_BURST: '300',
+        SIGNUP_PER_HOUR: '900',
+        SOCKETS_PER_ADDRESS: '2000',
+        LOOKUP_BURST: '500',
+        LOOKUPS_PER_MINUTE: '60',
+      },
       '/nowhere',
     );
-    expect(settings).toMatchObject({ signUpBurst: 300, signUpsPerHour: 900, socketsPerAddress: 2000 });
+    expect(settings).toMatchObject({
+      signUpBurst: 300,
+      signUpsPerHour: 900,
+      socketsPerAddress: 2000,
+      limits: { networkLookupBurst: 500, networkLookupsPerMinute: 60 },
+    });
     expect([...settings.trustedProxies!]).toEqual(['127.0.0.1', '::1']);
   });
 
   it.each([
     [{ SIGNUP_BURST: 'lots' }, 'SIGNUP_BURST must be a whole number of at least 1, not "lots".'],
+    [{ LOOKUPS_PER_MINUTE: '0' }, 'LOOKUPS_PER_MINUTE must be a number of at least 0.01, not "0".'],
     [{ PORT: '-1' }, 'PORT must be a whole number of at least 0, not "-1".'],
     [
       { TRUST_PROXY: 'proxy.example' },

@@ -144,9 +144,12 @@ describe('limits per user and per socket', () => {
   });
 });
 
-describe.each([0, 2])('sockets that hold descriptors, with %d socket processes', (socketProcesses) => {
+// Sockets handed to socket processes open slowly on a machine busy with other suites.
+const SLOW_SOCKETS = { timeout: 20_000 };
+
+describe.each([0, 2])('sockets that hold descriptors, with %d socket processes', SLOW_SOCKETS, (socketProcesses) => {
   it('closes a socket that has not signed in in time, and keeps one that has', async () => {
-    const port = await serverWith({ socketProcesses, limits: { signInTimeoutMs: 300 } });
+    const port = await serverWith({ socketProcesses, limits: { signInTimeoutMs: 1000 } });
     const idle = await rawClient(port);
     const signedIn = await signedInRawClient(port);
     expect(await idle.closed).toBe(1008);

@@ -31,6 +31,8 @@ export function settingsFromEnvironment(env: NodeJS.ProcessEnv, projectRoot: str
   const writesPerSecond = number(env, 'WRITES_PER_SECOND', { integer: false, min: 0.01 });
   const writeBurst = number(env, 'WRITE_BURST');
   const quotaMegabytes = number(env, 'USER_QUOTA_MB', { integer: false, min: 0.01 });
+  const networkLookupBurst = number(env, 'LOOKUP_BURST');
+  const networkLookupsPerMinute = number(env, 'LOOKUPS_PER_MINUTE', { integer: false, min: 0.01 });
   return {
     port: number(env, 'PORT', { min: 0 }) ?? 8080,
     host: env.HOST?.trim() || undefined,
@@ -45,6 +47,8 @@ export function settingsFromEnvironment(env: NodeJS.ProcessEnv, projectRoot: str
       ...(writesPerSecond !== undefined ? { writesPerSecond } : {}),
       ...(writeBurst !== undefined ? { writeBurst } : {}),
       ...(quotaMegabytes !== undefined ? { userQuotaBytes: Math.round(quotaMegabytes * 1024 * 1024) } : {}),
+      ...(networkLookupBurst !== undefined ? { networkLookupBurst } : {}),
+      ...(networkLookupsPerMinute !== undefined ? { networkLookupsPerMinute } : {}),
     },
     hostedFirebase: buildUsesHostedFirebase(projectRoot, env),
   };

@@ -16,10 +16,12 @@ import {
   update,
 } from 'firebase/database';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { WebSocket } from 'ws';
 import {
   closeClient,
   eventually,
   sdkClient,
+  signedInRawClient,
   startFixtureServer,
   type SdkClient,
   type ServerFixture,
@@ -180,6 +182,15 @@ describe.each([0, 2])('with %d socket processes', (socketProcesses) => {
   });
 
   describe('connection and restarts', () => {
+    it('ends the connection a reconnecting client names as its last one', async () => {
+      const left = await signedInRawClient(server.running.port);
+      const handshake = left.messages[0] as { d: { d: { s: string } } };
+      const again = new WebSocket(`ws://127.0.0.1:${server.running.port}/.ws?v=5&ls=${handshake.d.d.s}&ns=share`);
+      await new Promise((resolveOpen) => again.once('open', resolveOpen));
+      expect(await left.closed).toBe(1000);
+      again.close();
+    });
+
     it('reports the connection, keeps listeners across a restart and delivers offline writes', async () => {
       const watcher = await sdkClient(server.running.port);
       const connected: boolean[] = [];

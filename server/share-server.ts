@@ -156,8 +156,9 @@ export async function startShareServer(options: ShareServerOptions): Promise<Run
           return;
         }
         if (pathname === '/healthz') {
+          // Anybody may ask: alive or not is all it says.
           response.writeHead(200, { 'Content-Type': 'application/json', 'Cache-Control': 'no-store' });
-          response.end(JSON.stringify({ status: 'ok', connections: database.connectionCount }));
+          response.end(JSON.stringify({ status: 'ok' }));
           return;
         }
         if (isAuthPath(pathname)) handleAuth(request, response, pathname).catch(fail);

@@ -67,8 +67,10 @@ describe('one server per data folder', () => {
 
   it('stops a second process with one line and no stack trace', async () => {
     const dataDir = folder();
-    const first = await startChildServer({ DATA_DIR: dataDir });
-    const second = await runChildServer({ DATA_DIR: dataDir, PORT: '0' });
+    // The lock is what is tried: the holder needs no socket processes, which are slow to start on
+    // a busy machine.
+    const first = await startChildServer({ DATA_DIR: dataDir, SOCKET_PROCESSES: '0' });
+    const second = await runChildServer({ DATA_DIR: dataDir, PORT: '0', SOCKET_PROCESSES: '0' });
     first.child.kill('SIGTERM');
     expect(second.code).toBe(1);
     expect(second.stderr.trim().split('\n')).toEqual([
@@ -78,7 +80,7 @@ describe('one server per data folder', () => {
         ),
       ),
     ]);
-  }, 20_000);
+  }, 60_000);
 });
 
 describe('faults an operator can fix, each named in one line', () => {

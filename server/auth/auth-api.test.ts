@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
   closeClient,
+  rawClient,
   sdkClient,
   signUp,
   startFixtureServer,
@@ -119,9 +120,12 @@ describe('anonymous accounts', () => {
     expect(response.headers.get('access-control-allow-headers')).toBe('content-type,x-client-version');
   });
 
-  it('reports health', async () => {
+  it('reports health and nothing more, since anybody may ask', async () => {
+    const connected = await rawClient(server.running.port);
     const response = await fetch(url('/healthz'));
     expect(response.status).toBe(200);
-    expect((await response.json()).status).toBe('ok');
+    expect(response.headers.get('cache-control')).toBe('no-store');
+    expect(await response.json()).toEqual({ status: 'ok' });
+    connected.socket.close();
   });
 });

@@ -43,6 +43,18 @@ export class FrameScheduler {
     this.schedule();
   }
 
+  /**
+   * Handles everything the session still has waiting, and ends it, before any other frame: its
+   * client has left it for a new connection, where what this one did not answer is sent again.
+   */
+  settle(session: Session): void {
+    this.ending.add(session);
+    this.ready.add(session);
+    this.options.batch.run(() => {
+      while (this.ready.has(session)) this.turn(session);
+    });
+  }
+
   /** Drops what a session still has waiting (its connection was cut for a fault). */
   forget(session: Session): void {
     session.waiting.length = 0;

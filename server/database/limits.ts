@@ -17,6 +17,12 @@ export interface DatabaseLimits {
   userQuotaBytes: number;
   /** Token lookups per user and minute (a person types a token a few times a minute). */
   tokenLookupsPerMinute: number;
+  /**
+   * Token lookups one network may make at once (a venue's spectators joining together behind
+   * its one address), and per minute after that: what keeps guessing a live token slow.
+   */
+  networkLookupBurst: number;
+  networkLookupsPerMinute: number;
   /** Unsent output a socket may pile up by not reading; beyond it the socket is closed. */
   maxUnsentBytes: number;
 }
@@ -32,5 +38,7 @@ export const DEFAULT_LIMITS: DatabaseLimits = {
   writesPerSecond: 20,
   userQuotaBytes: 20 * 1024 * 1024,
   tokenLookupsPerMinute: 10,
+  networkLookupBurst: 300,
+  networkLookupsPerMinute: 120,
   maxUnsentBytes: 64 * 1024 * 1024,
 };

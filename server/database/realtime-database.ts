@@ -18,6 +18,7 @@ import { queryResult } from './reads';
 import { MAX_MESSAGE_CHARS, Requests } from './requests';
 import { type Peer, Session } from './session';
 import { TokenIndex } from './token-index';
+import { TokenTests } from './token-tests';
 
 export interface RealtimeDatabaseOptions {
   tree: JsonTree;
@@ -32,7 +33,7 @@ export interface RealtimeDatabaseOptions {
 
 /** The database side of the wire protocol: the sessions, and what each of their frames asks. */
 export class RealtimeDatabase {
-  private readonly sessions = new Set<Session>();
+  private readonly sessions = new Map<string, Session>();
   private readonly limits: DatabaseLimits;
   private readonly tokens = new TokenIndex();
   private readonly listens = new ListenIndex();
@@ -91,7 +92,7 @@ export class RealtimeDatabase {
       listens: this.listens,
       limits,
       writeLimit: new RateLimit(limits.writeBurst, 1000 / limits.writesPerSecond),
-      lookupLimit: new RateLimit(limits.tokenLookupsPerMinute, 60_000 / limits.tokenLookupsPerMinute),
+      tokenTests: new TokenTests(limits),
       now,
       queryResult: (path, query) => queryResult(tree, this.tokens, path, query),
     });
@@ -104,13 +105,15 @@ export class RealtimeDatabase {
     });
   }
 
-  get connectionCount(): number {
-    return this.sessions.size;
-  }
-
-  connect(peer: Peer, host: string, address: string): Session {
+  /**
+   * A new connection. `lastSession` is the session its client had before (the SDK names it when
+   * it reconnects): that one is over, and what it still has waiting is handled first.
+   */
+  connect(peer: Peer, host: string, address: string, lastSession?: string | null): Session {
+    const previous = lastSession ? this.sessions.get(lastSession) : undefined;
+    if (previous) this.supersede(previous);
     const session = new Session(randomBytes(8).toString('hex'), address, peer, this.batch, MAX_MESSAGE_CHARS);
-    this.sessions.add(session);
+    this.sessions.set(session.id, session);
     session.deliver(handshakeFrame(this.now(), host, session.id));
     this.startSignInDeadline(session);
     return session;
@@ -129,7 +132,7 @@ export class RealtimeDatabase {
   }
 
   close(): void {
-    for (const session of this.sessions) {
+    for (const session of this.sessions.values()) {
       session.close(1001, 'Server stopping');
       this.scheduler.end(session);
     }
@@ -152,11 +155,22 @@ export class RealtimeDatabase {
   private finish(session: Session): void {
     if (session.closed) return;
     session.closed = true;
-    this.sessions.delete(session);
+    this.sessions.delete(session.id);
     if (session.authExpiry) clearTimeout(session.authExpiry);
     this.clearSignInDeadline(session);
     for (const listen of session.listens.values()) this.listens.remove(listen);
     runDisconnectOperations(this.writes, session);
+  }
+
+  /**
+   * The client has left this session for a new one and sends there again whatever this one did
+   * not answer. What this one still has waiting runs now, before the new one's first frame: left
+   * to its turn, an old write could land after the newer ones and undo a change already
+   * confirmed. Frames that reach it later are dropped; the client has sent them again.
+   */
+  private supersede(session: Session): void {
+    session.close(1000, 'Replaced by a newer connection');
+    this.scheduler.settle(session);
   }
 
   private startSignInDeadline(session: Session): void {

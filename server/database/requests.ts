@@ -3,7 +3,7 @@ import { parsePath, pathText, type Path } from '../tree/paths';
 import { parseQuery, type QuerySpec } from '../tree/query';
 import type { JsonTree } from '../tree/tree';
 import type { RateLimit } from '../rate-limit';
-import { mayRead, TOURNAMENT_MAP } from './access-policy';
+import { mayRead } from './access-policy';
 import type { Authentication } from './authentication';
 import type { CommitBatch } from './commit-batch';
 import { changesOf, type CheckedWrite, type WriteResult } from './checked-write';
@@ -13,6 +13,7 @@ import { ProtocolViolation } from './framing';
 import type { DatabaseLimits } from './limits';
 import type { ListenIndex } from './listen-index';
 import { listenKey, type Listen, type Session } from './session';
+import { touchesTheMap, type TokenTests } from './token-tests';
 
 const MAX_WRITE_CHARS = 16 * 1024 * 1024;
 /** Room for the envelope around a write of the largest size, so that it is answered, not cut. */
@@ -29,7 +30,7 @@ export interface RequestContext {
   listens: ListenIndex;
   limits: DatabaseLimits;
   writeLimit: RateLimit;
-  lookupLimit: RateLimit;
+  tokenTests: TokenTests;
   now: () => number;
   queryResult(path: Path, query: QuerySpec): Json | null;
 }
@@ -121,7 +122,11 @@ export class Requests {
       case 'o':
       case 'om': {
         const operation = { kind: action === 'o' ? 'put' : 'merge', path: parsePath(own(body, 'p')) } as const;
-        const result = registerDisconnect(writes, session, limits, { ...operation, data: own(body, 'd'), size });
+        const data = own(body, 'd');
+        const paths = changesOf(operation.kind, operation.path, data).map((change) => change.path);
+        const result =
+          this.tokenTestRefusal(session, paths) ??
+          registerDisconnect(writes, session, limits, { ...operation, data, size });
         reply(result.status, result.data);
         return;
       }
@@ -140,6 +145,11 @@ export class Requests {
     if (session.uid !== null && !this.context.writeLimit.take(session.uid, this.context.now())) {
       return { status: 'too_many_writes', data: 'Too many writes from this user; try again in a moment.' };
     }
+    const refusal = this.tokenTestRefusal(
+      session,
+      changes.map((change) => change.path),
+    );
+    if (refusal) return refusal;
     const hash = own(body, 'h');
     return this.context.writes.write(
       session.uid,
@@ -151,10 +161,13 @@ export class Requests {
     );
   }
 
-  /** A token lookup counts against the user's allowance; false when it is spent. */
-  private lookupAllowed(session: Session, path: Path): boolean {
-    if (path[0] !== TOURNAMENT_MAP || session.uid === null) return true;
-    return this.context.lookupLimit.take(session.uid, this.context.now());
+  /**
+   * A request that could tell whether a token is in use counts against the allowances of its
+   * user and its network; the refusal once one is spent. Without a user nothing is told anyway.
+   */
+  private tokenTestRefusal(session: Session, paths: readonly Path[]): WriteResult | null {
+    if (session.uid === null || !touchesTheMap(paths)) return null;
+    return this.context.tokenTests.take(session.uid, session.address, this.context.now());
   }
 
   private listen(session: Session, body: object, reply: Reply): void {
@@ -165,6 +178,11 @@ export class Requests {
     const tag = Number.isSafeInteger(rawTag) ? (rawTag as number) : undefined;
     if (!mayRead(session.uid, path, query)) {
       reply('permission_denied', DENIED);
+      return;
+    }
+    if (query && tag === undefined) {
+      // Without a tag the listen would be kept as one of the whole node, and answered unfiltered.
+      reply('invalid_request', 'A filtered listen needs a tag.');
       return;
     }
     const listen: Listen = {
@@ -178,8 +196,9 @@ export class Requests {
       reply('too_many_listens', `A connection may hold at most ${limits.maxListensPerSocket} listens.`);
       return;
     }
-    if (!this.lookupAllowed(session, path)) {
-      reply('too_many_lookups', 'Too many token lookups; try again in a minute.');
+    const refusal = this.tokenTestRefusal(session, [path]);
+    if (refusal) {
+      reply(refusal.status, refusal.data);
       return;
     }
     const previous = session.listens.get(key);
@@ -211,8 +230,9 @@ export class Requests {
       reply('permission_denied', DENIED);
       return;
     }
-    if (!this.lookupAllowed(session, path)) {
-      reply('too_many_lookups', 'Too many token lookups; try again in a minute.');
+    const refusal = this.tokenTestRefusal(session, [path]);
+    if (refusal) {
+      reply(refusal.status, refusal.data);
       return;
     }
     reply('ok', query ? this.context.queryResult(path, query) : this.context.tree.get(path));

@@ -30,6 +30,9 @@ export function createWebSocketEndpoint(database: RealtimeDatabase, options: Web
 
   const hostOf = (request: IncomingMessage) =>
     request.headers.host && PLAIN_HOST.test(request.headers.host) ? request.headers.host : 'localhost';
+  /** The session the client had before, which a reconnecting SDK names in `ls`. */
+  const lastSessionOf = (request: IncomingMessage) =>
+    new URL(request.url ?? '/', 'http://localhost').searchParams.get('ls');
   const counted = (address: string) => {
     openByAddress.set(address, (openByAddress.get(address) ?? 0) + 1);
     return () => {
@@ -60,6 +63,7 @@ export function createWebSocketEndpoint(database: RealtimeDatabase, options: Web
       },
       hostOf(request),
       address,
+      lastSessionOf(request),
     );
     socket.on('message', (data, isBinary) => {
       if (isBinary) {
@@ -111,7 +115,7 @@ export function createWebSocketEndpoint(database: RealtimeDatabase, options: Web
         const uncount = counted(address);
         options.processes.adopt(request, socket, head, {
           opened: (peer) => {
-            const session = database.connect(peer, hostOf(request), address);
+            const session = database.connect(peer, hostOf(request), address, lastSessionOf(request));
             return {
               frame: (text) => database.receive(session, text),
               closed: () => {

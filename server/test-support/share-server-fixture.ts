@@ -97,13 +97,16 @@ export interface RawClient {
   messages: unknown[];
   closed: Promise<number>;
   send(message: unknown): void;
-  /** The answer to request `r`. */
+  /** The answer to request `r`; one to a message of megabytes may take seconds on a busy machine. */
   answer(r: number): Promise<{ s: string; d: unknown }>;
 }
 
-/** A bare WebSocket speaking the database protocol by hand, for what the SDK would never send. */
-export async function rawClient(port: number): Promise<RawClient> {
-  const socket = new WebSocket(`ws://127.0.0.1:${port}/.ws?v=5&ns=share`);
+/**
+ * A bare WebSocket speaking the database protocol by hand, for what the SDK would never send;
+ * `headers` go with its upgrade request (a proxy's X-Forwarded-For, for example).
+ */
+export async function rawClient(port: number, headers: Record<string, string> = {}): Promise<RawClient> {
+  const socket = new WebSocket(`ws://127.0.0.1:${port}/.ws?v=5&ns=share`, { headers });
   const messages: unknown[] = [];
   socket.on('message', (data) => messages.push(JSON.parse(data.toString())));
   const closed = new Promise<number>((resolveClose) => socket.on('close', (code) => resolveClose(code)));
@@ -124,7 +127,7 @@ export async function rawClient(port: number): Promise<RawClient> {
           { d: { b: { s: string; d: unknown } } } | undefined;
         if (!reply) throw new Error(`no answer to request ${r}`);
         found = reply.d.b;
-      });
+      }, 20_000);
       return found!;
     },
   };
@@ -141,9 +144,13 @@ export async function signUp(port: number): Promise<{ localId: string; idToken: 
 }
 
 /** A bare WebSocket signed in as a new user. */
-export async function signedInRawClient(port: number): Promise<RawClient & { uid: string }> {
-  const raw = await rawClient(port);
+export async function signedInRawClient(
+  port: number,
+  headers: Record<string, string> = {},
+): Promise<RawClient & { uid: string }> {
+  // Signed up first: the socket then signs in at once, well inside the server's deadline.
   const { localId, idToken } = await signUp(port);
+  const raw = await rawClient(port, headers);
   raw.send({ t: 'd', d: { r: 1, a: 'auth', b: { cred: idToken } } });
   const answer = await raw.answer(1);
   if (answer.s !== 'ok') throw new Error(`could not sign in: ${answer.s}`);

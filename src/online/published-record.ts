@@ -33,9 +33,10 @@ export function isPathSegment(value: unknown): value is string {
 }
 
 /**
- * The map entry of a share token: only the entries with this token are asked for, and the first
- * in key order (the oldest publication) counts. "3001" when there is none, "3000" when it carries
- * the withdrawn status; an entry without a uid and key that name a record is damaged.
+ * The map entry of a share token: only the entries with this token are asked for, those whose
+ * token is exactly this one are kept, and the first of them in key order (the oldest
+ * publication) counts. "3001" when there is none, "3000" when it carries the withdrawn status; an
+ * entry without a uid and key that name a record is damaged.
  */
 export async function lookUpToken(remote: Pick<RemoteStore, 'findByChild'>, token: string): Promise<TokenLookup> {
   let entries: [string, unknown][];
@@ -45,7 +46,9 @@ export async function lookUpToken(remote: Pick<RemoteStore, 'findByChild'>, toke
     const reason = refusalReason(error);
     return { found: false, ...(reason && { reason }) };
   }
-  const first = entries[0];
+  // Case matters, and the answer is not taken on trust: an entry of another token that came
+  // with it would lead to someone else's tournament.
+  const first = entries.find(([, entry]) => (entry as { token?: unknown } | null)?.token === token);
   if (!first) return { found: false, errMessage: '3001' };
   const entry = (first[1] ?? {}) as { uid?: unknown; key?: unknown; status?: unknown };
   if (isWithdrawn(entry)) return { found: false, errMessage: '3000' };

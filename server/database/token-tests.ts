@@ -1,0 +1,45 @@
+import { networkOf } from '../client-address';
+import type { Path } from '../tree/paths';
+import { RateLimit } from '../rate-limit';
+import { TOURNAMENT_MAP } from './access-policy';
+import type { WriteResult } from './checked-write';
+import type { DatabaseLimits } from './limits';
+
+// The app knows a refusal by "Too many token lookups" and asks the joiner to wait a minute.
+const BY_USER: WriteResult = { status: 'too_many_lookups', data: 'Too many token lookups; try again in a minute.' };
+const BY_NETWORK: WriteResult = {
+  status: 'too_many_lookups',
+  data: 'Too many token lookups from this network; try again in a minute.',
+};
+
+/** Whether a request at these places may tell whether a share token is in use. */
+export function touchesTheMap(paths: readonly Path[]): boolean {
+  return paths.some((path) => path[0] === TOURNAMENT_MAP);
+}
+
+/**
+ * Every request that can tell whether a share token is in use is counted here before it is
+ * judged: a lookup of the map, and a new map entry (refused when an entry with its token sorts
+ * after it), so that the answer itself is never the thing that is limited. Counted per user and
+ * per network, since one network may sign up many users.
+ */
+export class TokenTests {
+  private readonly byUser: RateLimit;
+  private readonly byNetwork: RateLimit;
+
+  constructor(
+    limits: Pick<DatabaseLimits, 'tokenLookupsPerMinute' | 'networkLookupBurst' | 'networkLookupsPerMinute'>,
+  ) {
+    this.byUser = new RateLimit(limits.tokenLookupsPerMinute, 60_000 / limits.tokenLookupsPerMinute);
+    this.byNetwork = new RateLimit(limits.networkLookupBurst, 60_000 / limits.networkLookupsPerMinute);
+  }
+
+  /**
+   * Counts one test by this user from this address; the refusal once either has had its share.
+   * The user's own share first: what one user is refused takes nothing from its network's.
+   */
+  take(uid: string, address: string, now: number): WriteResult | null {
+    if (!this.byUser.take(uid, now)) return BY_USER;
+    return this.byNetwork.take(networkOf(address), now) ? null : BY_NETWORK;
+  }
+}
