@@ -16,10 +16,16 @@ let server: ServerFixture;
 let request = 100;
 
 beforeAll(async () => {
-  // Each network may test three tokens, and then none for as long as a test runs.
+  // Each network may look up three tokens and write three entries, and then none for as long as a
+  // test runs.
   server = await startFixtureServer({
     trustedProxies: ['127.0.0.1'],
-    limits: { networkLookupBurst: 3, networkLookupsPerMinute: 0.001 },
+    limits: {
+      networkLookupBurst: 3,
+      networkLookupsPerMinute: 0.001,
+      networkEntryBurst: 3,
+      networkEntriesPerMinute: 0.001,
+    },
   });
 });
 afterAll(() => server.cleanUp());
@@ -48,6 +54,10 @@ async function publish(client: Client, token: string): Promise<string> {
 const NETWORK_REFUSAL = {
   s: 'too_many_lookups',
   d: 'Too many token lookups from this network; try again in a minute.',
+};
+const ENTRY_REFUSAL = {
+  s: 'too_many_lookups',
+  d: 'Too many tournaments shared from this network; try again in a minute.',
 };
 
 describe('guessing share tokens', () => {
@@ -83,13 +93,22 @@ describe('guessing share tokens', () => {
     expect((await ask(guesser, 'o', { p: sortedFirst, d: entry('FFFFF') })).s).toBe('ok');
     // ...so once the network has had its share, every entry is refused alike, whatever its token.
     for (const token of ['CCCCC', 'DDDDD']) {
-      expect(await ask(guesser, 'p', { p: sortedFirst, d: entry(token) })).toEqual(NETWORK_REFUSAL);
-      expect(await ask(guesser, 'om', { p: '/', d: { [sortedFirst.slice(1)]: entry(token) } })).toEqual(
-        NETWORK_REFUSAL,
-      );
+      expect(await ask(guesser, 'p', { p: sortedFirst, d: entry(token) })).toEqual(ENTRY_REFUSAL);
+      expect(await ask(guesser, 'om', { p: '/', d: { [sortedFirst.slice(1)]: entry(token) } })).toEqual(ENTRY_REFUSAL);
     }
     owner.socket.close();
     guesser.socket.close();
+  });
+
+  it("lets a venue share its next tournament after its spectators' joins spent the network's lookups", async () => {
+    const spectators = await Promise.all([1, 2, 3, 4].map(() => userOf('203.0.113.50')));
+    for (const [i, spectator] of spectators.slice(0, 3).entries()) {
+      expect((await lookUp(spectator, `GGGG${i}`)).s).toBe('ok');
+    }
+    expect(await lookUp(spectators[3]!, 'GGGG3')).toEqual(NETWORK_REFUSAL);
+    const organiser = await userOf('203.0.113.50');
+    await publish(organiser, 'HHHHH');
+    for (const client of [...spectators, organiser]) client.socket.close();
   });
 
   it('refuses a filtered listen of the map without a tag, which would be answered with the whole map', async () => {

@@ -23,6 +23,9 @@ export interface DatabaseLimits {
    */
   networkLookupBurst: number;
   networkLookupsPerMinute: number;
+  /** New map entries (publications) one network may make at once, and per minute after that. */
+  networkEntryBurst: number;
+  networkEntriesPerMinute: number;
   /** Unsent output a socket may pile up by not reading; beyond it the socket is closed. */
   maxUnsentBytes: number;
 }
@@ -40,5 +43,7 @@ export const DEFAULT_LIMITS: DatabaseLimits = {
   tokenLookupsPerMinute: 10,
   networkLookupBurst: 300,
   networkLookupsPerMinute: 120,
+  networkEntryBurst: 20,
+  networkEntriesPerMinute: 10,
   maxUnsentBytes: 64 * 1024 * 1024,
 };

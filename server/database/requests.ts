@@ -13,7 +13,7 @@ import { ProtocolViolation } from './framing';
 import type { DatabaseLimits } from './limits';
 import type { ListenIndex } from './listen-index';
 import { listenKey, type Listen, type Session } from './session';
-import { touchesTheMap, type TokenTests } from './token-tests';
+import { touchesTheMap, type TokenTest, type TokenTests } from './token-tests';
 
 const MAX_WRITE_CHARS = 16 * 1024 * 1024;
 /** Room for the envelope around a write of the largest size, so that it is answered, not cut. */
@@ -125,7 +125,7 @@ export class Requests {
         const data = own(body, 'd');
         const paths = changesOf(operation.kind, operation.path, data).map((change) => change.path);
         const result =
-          this.tokenTestRefusal(session, paths) ??
+          this.tokenTestRefusal(session, paths, 'entry') ??
           registerDisconnect(writes, session, limits, { ...operation, data, size });
         reply(result.status, result.data);
         return;
@@ -148,6 +148,7 @@ export class Requests {
     const refusal = this.tokenTestRefusal(
       session,
       changes.map((change) => change.path),
+      'entry',
     );
     if (refusal) return refusal;
     const hash = own(body, 'h');
@@ -165,9 +166,9 @@ export class Requests {
    * A request that could tell whether a token is in use counts against the allowances of its
    * user and its network; the refusal once one is spent. Without a user nothing is told anyway.
    */
-  private tokenTestRefusal(session: Session, paths: readonly Path[]): WriteResult | null {
+  private tokenTestRefusal(session: Session, paths: readonly Path[], test: TokenTest = 'lookup'): WriteResult | null {
     if (session.uid === null || !touchesTheMap(paths)) return null;
-    return this.context.tokenTests.take(session.uid, session.address, this.context.now());
+    return this.context.tokenTests.take(session.uid, session.address, this.context.now(), test);
   }
 
   private listen(session: Session, body: object, reply: Reply): void {
