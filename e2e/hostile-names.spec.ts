@@ -41,6 +41,7 @@ const WORDS = {
   English: {
     paste: 'Paste list',
     names: 'Names, one per line',
+    preview: 'Names',
     cancel: 'Cancel',
     courts: 'Courts',
     share: 'Share',
@@ -54,6 +55,7 @@ const WORDS = {
   Spanish: {
     paste: 'Pegar lista',
     names: 'Nombres, uno por línea',
+    preview: 'Nombres',
     cancel: 'Cancelar',
     courts: 'Pistas',
     share: 'Compartir',
@@ -187,7 +189,7 @@ for (const language of ['English', 'Spanish'] as const) {
         open: async () => {
           await front(page).getByRole('button', { name: words.paste }).click();
           await dialog(page).getByRole('textbox', { name: words.names }).fill(DIRECTORY.join('\n'));
-          return dialog(page).locator('ion-list');
+          return dialog(page).getByRole('list', { name: words.preview, exact: true });
         },
         texts: DIRECTORY,
         leave: () => dialog(page).getByRole('button', { name: words.cancel }).last().click(),
