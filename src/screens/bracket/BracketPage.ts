@@ -4,9 +4,9 @@ import { looseEquals } from '../../records/loose';
 import { hasBracket, isOwn } from '../../records/tournament-rules';
 import type { Group, Loose, Match, Round, ScheduleEntry, Tournament } from '../../records/types';
 import type { MatchSettings } from '../match-settings/MatchSettingsModal';
-import { MatchActions } from '../tournament-matches/match-actions';
-import { ShownTournament } from '../tournament-matches/shown-tournament';
-import type { TMatchesServices } from '../tournament-matches/TMatchesComponent';
+import { MatchActions } from '../match/match-actions';
+import { ShownTournament } from '../match/shown-tournament';
+import type { TMatchesServices } from '../match/match-screen-services';
 import { layoutBracket, type BracketLayout } from './bracket-layout';
 
 export const MIN_ZOOM = 0.25;

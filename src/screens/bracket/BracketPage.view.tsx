@@ -12,7 +12,7 @@ import { dayText, fileNameOf } from '../exports/file-names';
 import { scheduleRows } from '../exports/schedule-table';
 import { GroupSegment } from '../GroupSegment.view';
 import { IconButton } from '../IconButtons.view';
-import { MatchCard } from '../tournament-matches/MatchCard.view';
+import { MatchCard } from '../match/MatchCard.view';
 import { useViewModel } from '../use-view-model';
 import { useDrawnLater } from '../../shell/use-drawn-later';
 import type { BracketWords } from './bracket-markup';

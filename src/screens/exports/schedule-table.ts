@@ -3,7 +3,7 @@ import type { LabelTranslator, RecordLabel } from '../../i18n/translators';
 import { isCompleted } from '../../records/match';
 import { hasStandings } from '../../records/tournament-rules';
 import type { Round, Tournament } from '../../records/types';
-import { formatMatchDate } from '../tournament-matches/match-date';
+import { formatMatchDate } from '../match/match-date';
 import { shownName } from '../tournament-matches/participant-matches';
 import type { CsvCell } from './csv';
 

@@ -5,9 +5,9 @@ import type { Loose, Tournament } from '../../records/types';
 import { callNextMatch, freeCourt } from '../courts/court-calls';
 import { ownCourts } from '../courts/courts-of';
 import { openCourts } from '../courts/open-courts';
-import type { MatchCardScreen } from '../tournament-matches/MatchCard.view';
-import { ShownTournament } from '../tournament-matches/shown-tournament';
-import type { TMatchesServices } from '../tournament-matches/TMatchesComponent';
+import type { MatchCardScreen } from '../match/MatchCard.view';
+import { ShownTournament } from '../match/shown-tournament';
+import type { TMatchesServices } from '../match/match-screen-services';
 import { GroupCards } from './group-cards';
 
 /** A participant to pick in "when do I play?". */

@@ -9,7 +9,7 @@ import { useParams } from 'react-router-dom';
 import type { CourtNow, NowPlaying as Board } from '../../engine/now-playing';
 import { useApp } from '../../shell/app-context';
 import { IconButton, IconTextButton } from '../IconButtons.view';
-import { MatchCard } from '../tournament-matches/MatchCard.view';
+import { MatchCard } from '../match/MatchCard.view';
 import { useViewModel } from '../use-view-model';
 import { NowPage } from './NowPage';
 import { NowPlaying } from './NowPlaying.view';

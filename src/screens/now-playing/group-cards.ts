@@ -1,11 +1,11 @@
 import { findMatch, findRound } from '../../engine/schedule-lookup';
 import { isOwn } from '../../records/tournament-rules';
 import type { Loose, Match } from '../../records/types';
-import type { MatchCardScreen } from '../tournament-matches/MatchCard.view';
-import { MatchActions } from '../tournament-matches/match-actions';
+import type { MatchCardScreen } from '../match/MatchCard.view';
+import { MatchActions } from '../match/match-actions';
 import { shownName } from '../tournament-matches/participant-matches';
-import type { ShownTournament } from '../tournament-matches/shown-tournament';
-import type { TMatchesServices } from '../tournament-matches/TMatchesComponent';
+import type { ShownTournament } from '../match/shown-tournament';
+import type { TMatchesServices } from '../match/match-screen-services';
 
 /**
  * What the cards of the matches on court ask of their screen, for one group: the matches

@@ -4,20 +4,15 @@ import { parseInteger } from '../../records/loose';
 import type { LabelKey } from '../../i18n/label-keys';
 import { hasStandings, isKnockOut, isOwn } from '../../records/tournament-rules';
 import type { Loose, Match, ScheduleEntry, Tournament, WinnerRound } from '../../records/types';
-import type { App } from '../../shell/create-app';
 import { openDialog } from '../dialogs';
 import type { MatchSettings } from '../match-settings/MatchSettingsModal';
-import { MatchActions } from './match-actions';
+import { MatchActions } from '../match/match-actions';
+import type { TMatchesServices } from '../match/match-screen-services';
+import { ShownTournament } from '../match/shown-tournament';
 import { participantMatches, shownName, type ListedMatch } from './participant-matches';
 import { footerTitle, RoundCursor } from './round-cursor';
 import { canGenerate, nothingToPlayNote } from './schedule-state';
-import { ShownTournament } from './shown-tournament';
 import { syncTournament } from './sync-tournament';
-
-export type TMatchesServices = Pick<
-  App,
-  'tournaments' | 'matchChannel' | 'engine' | 'utility' | 'platform' | 'label' | 'recordLabel' | 'notify'
->;
 
 /**
  * The matches tab: one round of one group at a time, generation, the participant filter, and

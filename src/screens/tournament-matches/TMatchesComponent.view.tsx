@@ -10,7 +10,7 @@ import type { Loose, Match, Round } from '../../records/types';
 import { useApp } from '../../shell/app-context';
 import { useTabViewModel, type TabViewProps } from '../use-tab-view-model';
 import { WorkspaceHeader } from '../WorkspaceHeader.view';
-import { MatchCard } from './MatchCard.view';
+import { MatchCard } from '../match/MatchCard.view';
 import { TMatchesComponent } from './TMatchesComponent';
 import { bracketPath, openBracketOnceLoaded } from '../bracket/bracket-path';
 import { IconButton, IconTextButton } from '../IconButtons.view';

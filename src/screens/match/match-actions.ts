@@ -6,7 +6,7 @@ import { noteMatchFinished } from '../courts/courts-of';
 import { openDialog } from '../dialogs';
 import type { MatchSettings } from '../match-settings/MatchSettingsModal';
 import type { ShownTournament } from './shown-tournament';
-import type { TMatchesServices } from './TMatchesComponent';
+import type { TMatchesServices } from './match-screen-services';
 
 const emptySettings = (): MatchSettings => ({ datetime: '', venue: '', roundId: '', matchId: '' });
 

@@ -10,7 +10,7 @@ import { isCompleted } from '../../records/match';
 import type { Loose } from '../../records/types';
 import { useApp } from '../../shell/app-context';
 import { formatMatchDate } from './match-date';
-import type { TMatchesComponent } from './TMatchesComponent';
+import type { TMatchesComponent } from '../tournament-matches/TMatchesComponent';
 import { IconButton } from '../IconButtons.view';
 
 /** What a card asks of the screen it is shown on. */
