@@ -1,6 +1,6 @@
 import { computed, makeAutoObservable } from 'mobx';
 import { findMatch, findRound } from '../../engine/schedule-lookup';
-import { looseEquals } from '../../records/loose';
+import { playerNames, type GetPlayerName } from '../../records/player-names';
 import { hasBracket, isOwn } from '../../records/tournament-rules';
 import type { Group, Loose, Match, Round, ScheduleEntry, Tournament } from '../../records/types';
 import type { MatchSettings } from '../match-settings/MatchSettingsModal';
@@ -42,7 +42,7 @@ export class BracketPage {
     this.actions = new MatchActions(services, this.shown, this);
     makeAutoObservable(
       this,
-      { shown: false, actions: false, namesById: computed({ keepAlive: true }) },
+      { shown: false, actions: false, names: computed({ keepAlive: true }) },
       { autoBind: true },
     );
     this.shown.start();
@@ -85,22 +85,13 @@ export class BracketPage {
     return round && match ? { round, match } : undefined;
   }
 
-  /**
-   * The group's entrants' current names by id, the first of an id winning. A drawing asks for a
-   * name some 250 times at once, and the picture made of it as many again, outside any view.
-   */
-  get namesById(): Map<string, string> {
-    const names = new Map<string, string>();
-    for (const entry of this.tournament?.participants?.[this.selGroup] ?? []) {
-      if (!names.has(String(entry.id))) names.set(String(entry.id), entry.name);
-    }
-    return names;
+  /** Kept between views: the picture made of a drawing asks for as many names again, outside any. */
+  get names(): GetPlayerName {
+    return playerNames(this.tournament?.participants?.[this.selGroup]);
   }
 
-  /** The name a slot shows: the enrolled participant's current name, or, for a placeholder, its own. */
   getPlayerName(id: Loose, name: string): string {
-    if (looseEquals(id, -1)) return name;
-    return this.namesById.get(String(id)) ?? name;
+    return this.names(id, name);
   }
 
   matchAt(roundId: Loose, matchId: string): Match | undefined {

@@ -1,9 +1,9 @@
 import { findMatch, findRound } from '../../engine/schedule-lookup';
+import { playerNames } from '../../records/player-names';
 import { isOwn } from '../../records/tournament-rules';
 import type { Loose, Match } from '../../records/types';
 import type { MatchCardScreen } from '../match/MatchCard.view';
 import { MatchActions } from '../match/match-actions';
-import { shownName } from '../tournament-matches/participant-matches';
 import type { ShownTournament } from '../match/shown-tournament';
 import type { TMatchesServices } from '../match/match-screen-services';
 
@@ -33,7 +33,7 @@ export class GroupCards implements MatchCardScreen {
   }
 
   getPlayerName(id: Loose, name: string): string {
-    return shownName(this.shown.tournament?.participants?.[this.selGroup] ?? [], id, name);
+    return playerNames(this.shown.tournament?.participants?.[this.selGroup])(id, name);
   }
 
   typeScore(match: Match, side: 'player1' | 'player2', score: string): void {

@@ -1,6 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { findMatch, findRound, isWinnerRound } from '../../engine/schedule-lookup';
 import { parseInteger } from '../../records/loose';
+import { playerNames } from '../../records/player-names';
 import type { LabelKey } from '../../i18n/label-keys';
 import { hasStandings, isKnockOut, isOwn } from '../../records/tournament-rules';
 import type { Loose, Match, ScheduleEntry, Tournament, WinnerRound } from '../../records/types';
@@ -9,7 +10,7 @@ import type { MatchSettings } from '../match-settings/MatchSettingsModal';
 import { MatchActions } from '../match/match-actions';
 import type { TMatchesServices } from '../match/match-screen-services';
 import { ShownTournament } from '../match/shown-tournament';
-import { participantMatches, shownName, type ListedMatch } from './participant-matches';
+import { participantMatches, type ListedMatch } from './participant-matches';
 import { footerTitle, RoundCursor } from './round-cursor';
 import { canGenerate, nothingToPlayNote } from './schedule-state';
 import { syncTournament } from './sync-tournament';
@@ -125,7 +126,7 @@ export class TMatchesComponent {
   }
 
   getPlayerName(id: Loose, name: string): string {
-    return shownName(this.tournament?.participants?.[this.selGroup] ?? [], id, name);
+    return playerNames(this.tournament?.participants?.[this.selGroup])(id, name);
   }
 
   /** The match as the screen holds it now; cards read it through here, so they follow every change. */
