@@ -84,7 +84,7 @@ export const BracketPageView = observer(function BracketPageView() {
         {chosen ? (
           <IonToolbar className="bracket-card">
             <MatchCard
-              screen={page}
+              actions={page.actions}
               roundId={chosen.round.id}
               matchId={chosen.match.id}
               heading={`${recordLabel(chosen.round.title)} - ${recordLabel(chosen.match.title)} ${recordLabel(chosen.match.matchCnt)}`}

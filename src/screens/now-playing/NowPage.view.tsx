@@ -109,7 +109,7 @@ export const NowPageView = observer(function NowPageView() {
             owner
               ? (playing, heading) => (
                   <MatchCard
-                    screen={page.cardScreen(playing.group)}
+                    actions={page.actionsOf(playing.group)}
                     roundId={playing.round.id}
                     matchId={playing.match.id}
                     heading={heading}

@@ -120,7 +120,8 @@ export const TMatchesComponentView = observer(function TMatchesComponentView({ i
               screen.filteredMatches.map(({ round, match }) => (
                 <MatchCard
                   key={`${String(round.id)}-${match.id}`}
-                  screen={screen}
+                  actions={screen.actions}
+                  canDelete={screen.canAddMatch}
                   roundId={round.id}
                   matchId={match.id}
                   heading={`${recordLabel(round.title)} ${recordLabel(round.roundCnt)} - ${heading(match)}`}
@@ -132,7 +133,8 @@ export const TMatchesComponentView = observer(function TMatchesComponentView({ i
               ((screen.selRound as Round | undefined)?.matches ?? []).map((match) => (
                 <MatchCard
                   key={match.id}
-                  screen={screen}
+                  actions={screen.actions}
+                  canDelete={screen.canAddMatch}
                   roundId={(screen.selRound as Round).id}
                   matchId={match.id}
                   heading={heading(match)}
@@ -170,7 +172,7 @@ export const TMatchesComponentView = observer(function TMatchesComponentView({ i
 const WinnerBanner = observer(function WinnerBanner({ screen }: { screen: TMatchesComponent }) {
   const entry = screen.winnerRound?.matches[0];
   const winner = entry?.winner;
-  const name = winner ? screen.getPlayerName(winner.id, winner.name) : '';
+  const name = winner ? screen.actions.getPlayerName(winner.id, winner.name) : '';
   return (
     <div className="winner-banner" role="status">
       <h2>And The Winner is </h2>
