@@ -28,13 +28,13 @@ describe('a knock-out of 8', () => {
     expect(screen.value).toBe('genMatches');
     await screen.genMatches();
     expect([screen.value, screen.rounds, shownMatches(screen).length]).toEqual(['schedule', 1, 4]);
-    screen.nextRound();
-    screen.nextRound();
-    screen.nextRound();
+    screen.cursor.nextRound();
+    screen.cursor.nextRound();
+    screen.cursor.nextRound();
     expect([screen.rounds, screen.roundTitle, screen.winnerRound?.id]).toEqual([0, 'Winner', 0]);
-    screen.nextRound();
+    screen.cursor.nextRound();
     expect(screen.rounds).toBe(0);
-    screen.previousRound();
+    screen.cursor.previousRound();
     expect(screen.rounds).toBe(3);
   });
 
@@ -64,14 +64,14 @@ describe('a two-leg round robin of 4', () => {
     });
     await screen.genMatches();
     expect([screen.range, screen.roundTitle]).toEqual([[1, 2], 'Matchday 1']);
-    screen.previousRound();
+    screen.cursor.previousRound();
     expect(screen.rounds).toBe(1);
-    screen.changeLeg(2);
+    screen.cursor.changeLeg(2);
     expect([screen.rounds, screen.roundTitle]).toEqual([4, 'Matchday 4']);
-    screen.chooseRound(6);
-    screen.nextRound();
+    screen.cursor.chooseRound(6);
+    screen.cursor.nextRound();
     expect(screen.rounds).toBe(6);
-    screen.changeLeg(3);
+    screen.cursor.changeLeg(3);
     expect(screen.rounds).toBe(6);
   });
 
@@ -85,7 +85,7 @@ describe('a two-leg round robin of 4', () => {
     ui.answerModals({ participant: { id: 'p_1', name: 'A', pid: '' }, tId: '' });
     await screen.openSearch();
     expect(screen.filteredMatches.map(({ round }) => round.leg)).toEqual([1, 1, 1]);
-    screen.changeLeg(2);
+    screen.cursor.changeLeg(2);
     expect(screen.filteredMatches.map(({ round }) => round.leg)).toEqual([2, 2, 2]);
     const stored = app.tournaments.getTournament(1)!;
     stored.participants[0]![0]!.name = 'Ann';

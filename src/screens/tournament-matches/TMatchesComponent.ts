@@ -48,13 +48,6 @@ export class TMatchesComponent {
     else this.init();
   }
 
-  // The arrows and the two choosers move the round cursor.
-  readonly changeRound = () => this.cursor.changeRound();
-  readonly chooseRound = (id: Loose) => this.cursor.chooseRound(id);
-  readonly nextRound = () => this.cursor.nextRound();
-  readonly previousRound = () => this.cursor.previousRound();
-  readonly changeLeg = (leg: Loose) => this.cursor.changeLeg(leg);
-
   get tournament(): Tournament | undefined {
     return this.shown.tournament;
   }

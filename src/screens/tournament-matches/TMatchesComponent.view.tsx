@@ -69,7 +69,7 @@ export const TMatchesComponentView = observer(function TMatchesComponentView({ i
         cancelText={label('Cancel')}
         okText={label('OK')}
         value={screen.cursor.selLeg}
-        onIonChange={(event) => screen.changeLeg(event.detail.value as Loose)}
+        onIonChange={(event) => screen.cursor.changeLeg(event.detail.value as Loose)}
       >
         {screen.range.map((leg) => (
           <IonSelectOption key={leg} value={leg}>
@@ -86,7 +86,7 @@ export const TMatchesComponentView = observer(function TMatchesComponentView({ i
         cancelText={label('Cancel')}
         okText={label('OK')}
         value={screen.rounds}
-        onIonChange={(event) => screen.chooseRound(event.detail.value as Loose)}
+        onIonChange={(event) => screen.cursor.chooseRound(event.detail.value as Loose)}
       >
         {screen.tMatches.map((entry) => (
           <IonSelectOption key={String(entry.id)} value={entry.id}>
@@ -142,7 +142,12 @@ export const TMatchesComponentView = observer(function TMatchesComponentView({ i
               ))
             )}
             <div className="round-arrows" hidden={screen.note !== undefined}>
-              <IconButton icon={arrowBack} fill="clear" aria-label={label('Previous')} onClick={screen.previousRound} />
+              <IconButton
+                icon={arrowBack}
+                fill="clear"
+                aria-label={label('Previous')}
+                onClick={screen.cursor.previousRound}
+              />
               {screen.canAddMatch && (
                 <IconButton
                   icon={add}
@@ -151,7 +156,12 @@ export const TMatchesComponentView = observer(function TMatchesComponentView({ i
                   onClick={() => void screen.addMatch()}
                 />
               )}
-              <IconButton icon={arrowForward} fill="clear" aria-label={label('Next')} onClick={screen.nextRound} />
+              <IconButton
+                icon={arrowForward}
+                fill="clear"
+                aria-label={label('Next')}
+                onClick={screen.cursor.nextRound}
+              />
             </div>
           </>
         )}
