@@ -1,6 +1,14 @@
 import { looseEquals } from '../records/loose';
 import { firstWithIdLookup } from './id-index';
-import type { GroupSchedule, Match, Round, ScheduleEntry, WinnerEntry, WinnerRound } from '../records/types';
+import type {
+  GroupSchedule,
+  Match,
+  Round,
+  ScheduleEntry,
+  Tournament,
+  WinnerEntry,
+  WinnerRound,
+} from '../records/types';
 
 export function isWinnerRound(entry: ScheduleEntry): entry is WinnerRound {
   return looseEquals(entry.id, 0);
@@ -12,6 +20,16 @@ export function findRound(schedule: GroupSchedule | undefined, roundId: unknown)
 
 export function findMatch(round: Round | undefined, matchId: unknown): Match | undefined {
   return round?.matches ? matchById(round.matches, matchId) : undefined;
+}
+
+/** A match of one group's schedule, by its round's id and its own, as a match card names it. */
+export function findGroupMatch(
+  tournament: Pick<Tournament, 'matches'> | undefined,
+  group: number,
+  roundId: unknown,
+  matchId: unknown,
+): Match | undefined {
+  return findMatch(findRound(tournament?.matches?.[group], roundId), matchId);
 }
 
 /** Moves the winner round to the end of the schedule and hands back its entry. */

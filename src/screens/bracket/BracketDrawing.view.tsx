@@ -10,7 +10,7 @@ export function useBracketWords(page: BracketPage): BracketWords {
   const { recordLabel } = useApp();
   return {
     recordLabel,
-    nameOf: (slot: Pick<PlayerSlot, 'id' | 'name'>) => page.getPlayerName(slot.id, slot.name),
+    nameOf: (slot: Pick<PlayerSlot, 'id' | 'name'>) => page.actions.getPlayerName(slot.id, slot.name),
     interactive: page.isOwner,
   };
 }

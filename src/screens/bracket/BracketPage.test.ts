@@ -29,16 +29,16 @@ describe('bracket page', () => {
     expect(page.layout.matches).toHaveLength(3);
     page.choose(1, 'Match 1');
     expect(page.chosen).toEqual({ roundId: 1, matchId: 'Match 1' });
-    const first = page.matchAt(1, 'Match 1')!;
-    page.typeScore(first, 'player1', '3');
-    page.typeScore(first, 'player2', '1');
-    page.updateScore(1, 'Match 1');
-    await page.completeMatch(1, 'Match 1');
+    const first = page.actions.matchAt(1, 'Match 1')!;
+    page.actions.typeScore(first, 'player1', '3');
+    page.actions.typeScore(first, 'player2', '1');
+    page.actions.updateScore(1, 'Match 1');
+    await page.actions.completeMatch(1, 'Match 1');
     expect(match(page, 1)).toMatchObject({ completed: true, winner: 'player1' });
     expect(match(page, 3).match.players.player1.name).toBe('A');
     const stored = app.tournaments.getTournament(1)!;
     expect((stored.matches[0]![1] as Round).matches[0]!.players.player1.name).toBe('A');
-    page.inProgressMatch(1, 'Match 1');
+    page.actions.inProgressMatch(1, 'Match 1');
     expect(match(page, 3).match.players.player1.name).toBe('Winner of Match 1');
     page.closeCard();
     expect(page.chosen).toBeNull();
@@ -61,14 +61,14 @@ describe('bracket page', () => {
     const { app } = await testApp();
     app.tournaments.saveLocally(cup(4));
     const page = new BracketPage(app, 1);
-    expect(page.getPlayerName('p_1', 'old')).toBe('A');
-    expect(page.getPlayerName('p_9', 'Gone')).toBe('Gone');
-    expect(page.getPlayerName(-1, 'Bye')).toBe('Bye');
+    expect(page.actions.getPlayerName('p_1', 'old')).toBe('A');
+    expect(page.actions.getPlayerName('p_9', 'Gone')).toBe('Gone');
+    expect(page.actions.getPlayerName(-1, 'Bye')).toBe('Bye');
     const renamed = app.tournaments.getTournament(1)!;
     renamed.participants[0]![0]!.name = 'Alba';
     app.tournaments.saveLocally(renamed);
     page.willEnter();
-    expect(page.getPlayerName('p_1', 'old')).toBe('Alba');
+    expect(page.actions.getPlayerName('p_1', 'old')).toBe('Alba');
   });
 
   it('reads the stored tournament once as it opens, and again each time it is shown', async () => {

@@ -1,12 +1,10 @@
-import { computed, makeAutoObservable } from 'mobx';
+import { makeAutoObservable } from 'mobx';
 import { findMatch, findRound } from '../../engine/schedule-lookup';
-import { looseEquals } from '../../records/loose';
 import { hasBracket, isOwn } from '../../records/tournament-rules';
 import type { Group, Loose, Match, Round, ScheduleEntry, Tournament } from '../../records/types';
-import type { MatchSettings } from '../match-settings/MatchSettingsModal';
-import { MatchActions } from '../tournament-matches/match-actions';
-import { ShownTournament } from '../tournament-matches/shown-tournament';
-import type { TMatchesServices } from '../tournament-matches/TMatchesComponent';
+import { MatchActions } from '../match/match-actions';
+import { ShownTournament } from '../match/shown-tournament';
+import type { TMatchesServices } from '../match/match-screen-services';
 import { layoutBracket, type BracketLayout } from './bracket-layout';
 
 export const MIN_ZOOM = 0.25;
@@ -40,11 +38,7 @@ export class BracketPage {
     const groups = this.shown.tournament?.groups?.length ?? 0;
     this.selGroup = Number.isInteger(group) && group >= 0 && (group === 0 || group < groups) ? group : 0;
     this.actions = new MatchActions(services, this.shown, this);
-    makeAutoObservable(
-      this,
-      { shown: false, actions: false, namesById: computed({ keepAlive: true }) },
-      { autoBind: true },
-    );
+    makeAutoObservable(this, { shown: false, actions: false }, { autoBind: true });
     this.shown.start();
   }
 
@@ -59,11 +53,6 @@ export class BracketPage {
   /** Only a bracket is drawn; a round robin has no tree. */
   get isBracket(): boolean {
     return hasBracket(this.tournament);
-  }
-
-  /** No match is added or deleted here: the bracket is the generated one. */
-  get canAddMatch(): boolean {
-    return false;
   }
 
   get groups(): Group[] {
@@ -85,28 +74,6 @@ export class BracketPage {
     return round && match ? { round, match } : undefined;
   }
 
-  /**
-   * The group's entrants' current names by id, the first of an id winning. A drawing asks for a
-   * name some 250 times at once, and the picture made of it as many again, outside any view.
-   */
-  get namesById(): Map<string, string> {
-    const names = new Map<string, string>();
-    for (const entry of this.tournament?.participants?.[this.selGroup] ?? []) {
-      if (!names.has(String(entry.id))) names.set(String(entry.id), entry.name);
-    }
-    return names;
-  }
-
-  /** The name a slot shows: the enrolled participant's current name, or, for a placeholder, its own. */
-  getPlayerName(id: Loose, name: string): string {
-    if (looseEquals(id, -1)) return name;
-    return this.namesById.get(String(id)) ?? name;
-  }
-
-  matchAt(roundId: Loose, matchId: string): Match | undefined {
-    return findMatch(findRound(this.schedule, roundId), matchId);
-  }
-
   willEnter(): void {
     this.shown.load();
   }
@@ -117,7 +84,7 @@ export class BracketPage {
 
   /** Opens the match's card for the owner; a viewer's tap does nothing. */
   choose(roundId: Loose, matchId: string): void {
-    if (this.isOwner && this.matchAt(roundId, matchId)) this.chosen = { roundId, matchId };
+    if (this.isOwner && this.actions.matchAt(roundId, matchId)) this.chosen = { roundId, matchId };
   }
 
   closeCard(): void {
@@ -139,35 +106,5 @@ export class BracketPage {
 
   zoomOut(): void {
     this.setZoom(this.zoom / 1.25);
-  }
-
-  // The card's actions, as on the matches screen.
-  typeScore(match: Match, side: 'player1' | 'player2', score: string): void {
-    this.actions.typeScore(match, side, score);
-  }
-
-  updateScore(roundId: Loose, matchId: string): void {
-    this.actions.updateScore(roundId, matchId);
-  }
-
-  completeMatch(roundId: Loose, matchId: string): Promise<void> {
-    return this.actions.completeMatch(roundId, matchId);
-  }
-
-  inProgressMatch(roundId: Loose, matchId: string): void {
-    this.actions.inProgressMatch(roundId, matchId);
-  }
-
-  showSettings(roundId: Loose, matchId: string): Promise<void> {
-    return this.actions.showSettings(roundId, matchId);
-  }
-
-  saveSettings(settings: MatchSettings): void {
-    this.actions.saveSettings(settings);
-  }
-
-  /** The card offers it only where matches may be added (`canAddMatch`), which is never here. */
-  deleteMatch(roundId: Loose, matchId: string): Promise<void> {
-    return this.actions.deleteMatch(roundId, matchId);
   }
 }

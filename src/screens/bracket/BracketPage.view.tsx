@@ -12,7 +12,7 @@ import { dayText, fileNameOf } from '../exports/file-names';
 import { scheduleRows } from '../exports/schedule-table';
 import { GroupSegment } from '../GroupSegment.view';
 import { IconButton } from '../IconButtons.view';
-import { MatchCard } from '../tournament-matches/MatchCard.view';
+import { MatchCard } from '../match/MatchCard.view';
 import { useViewModel } from '../use-view-model';
 import { useDrawnLater } from '../../shell/use-drawn-later';
 import type { BracketWords } from './bracket-markup';
@@ -84,7 +84,7 @@ export const BracketPageView = observer(function BracketPageView() {
         {chosen ? (
           <IonToolbar className="bracket-card">
             <MatchCard
-              screen={page}
+              actions={page.actions}
               roundId={chosen.round.id}
               matchId={chosen.match.id}
               heading={`${recordLabel(chosen.round.title)} - ${recordLabel(chosen.match.title)} ${recordLabel(chosen.match.matchCnt)}`}

@@ -2,7 +2,7 @@ import { makeAutoObservable } from 'mobx';
 import type { LabelKey } from '../../i18n/label-keys';
 import type { Loose } from '../../records/types';
 import type { App } from '../../shell/create-app';
-import { ShownTournament } from '../tournament-matches/shown-tournament';
+import { ShownTournament } from '../match/shown-tournament';
 import { saveCourts, type CourtRow, type CourtServices } from './court-calls';
 import { courtsOf } from './courts-of';
 

@@ -1,10 +1,10 @@
 import { isWinnerRound } from '../../engine/schedule-lookup';
 import type { LabelTranslator, RecordLabel } from '../../i18n/translators';
 import { isCompleted } from '../../records/match';
+import { playerNames } from '../../records/player-names';
 import { hasStandings } from '../../records/tournament-rules';
 import type { Round, Tournament } from '../../records/types';
-import { formatMatchDate } from '../tournament-matches/match-date';
-import { shownName } from '../tournament-matches/participant-matches';
+import { formatMatchDate } from '../match/match-date';
 import type { CsvCell } from './csv';
 
 /**
@@ -19,7 +19,7 @@ export function scheduleRows(
   label: LabelTranslator,
   recordLabel: RecordLabel,
 ): CsvCell[][] {
-  const participants = tournament.participants?.[group] ?? [];
+  const getPlayerName = playerNames(tournament.participants?.[group]);
   const rows: CsvCell[][] = [
     [
       label('Round'),
@@ -44,8 +44,8 @@ export function scheduleRows(
       rows.push([
         roundName,
         `${recordLabel(match.title)} ${recordLabel(match.matchCnt)}`,
-        shownName(participants, player1.id, player1.name),
-        shownName(participants, player2.id, player2.name),
+        getPlayerName(player1.id, player1.name),
+        getPlayerName(player2.id, player2.name),
         String(player1.score ?? ''),
         String(player2.score ?? ''),
         isCompleted(match) ? label('Completed') : label('Open'),

@@ -8,8 +8,9 @@ import { Permission } from '../../records/tournament-rules';
 import type { Round, Tournament } from '../../records/types';
 import { CourtsModal } from '../courts/CourtsModal';
 import { courtsOf } from '../courts/courts-of';
+import { MatchActions } from '../match/match-actions';
+import { ShownTournament } from '../match/shown-tournament';
 import { testApp } from '../test-app';
-import { TMatchesComponent } from '../tournament-matches/TMatchesComponent';
 import { NowPage } from './NowPage';
 
 /** An own round robin of four: round 1 A-D, B-C; round 2 A-C, D-B; round 3 A-B, C-D. */
@@ -85,7 +86,7 @@ describe('running a match day on courts', () => {
     page.willEnter();
     page.callNextMatch(0);
     page.callNextMatch(1);
-    await page.cardScreen(0).completeMatch(1, 'Match 0');
+    await page.actionsOf(0).completeMatch(1, 'Match 0');
     expect(onCourts(page, clock.now())).toEqual(['Court 1: free', 'Court 2: B-C']);
     expect(storedMatch(app, 1, 0).venue).toBe('Court 1');
 
@@ -99,7 +100,8 @@ describe('running a match day on courts', () => {
   it('keeps players resting for the minimum rest after a match completed on the matches tab', async () => {
     const { app, page, clock } = await matchDay();
     nameCourts(app, 1, '15');
-    const tab = new TMatchesComponent(app, 1);
+    // The matches tab's actions on its own copy of the tournament.
+    const tab = new MatchActions(app, new ShownTournament(app.tournaments, 1, () => undefined), { selGroup: 0 });
     tab.completeMatch(1, 'Match 0');
     tab.completeMatch(1, 'Match 1');
     clock.set(new Date(2027, 2, 14, 10, 10));

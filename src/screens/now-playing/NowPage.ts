@@ -5,10 +5,9 @@ import type { Loose, Tournament } from '../../records/types';
 import { callNextMatch, freeCourt } from '../courts/court-calls';
 import { ownCourts } from '../courts/courts-of';
 import { openCourts } from '../courts/open-courts';
-import type { MatchCardScreen } from '../tournament-matches/MatchCard.view';
-import { ShownTournament } from '../tournament-matches/shown-tournament';
-import type { TMatchesServices } from '../tournament-matches/TMatchesComponent';
-import { GroupCards } from './group-cards';
+import { MatchActions } from '../match/match-actions';
+import { ShownTournament } from '../match/shown-tournament';
+import type { TMatchesServices } from '../match/match-screen-services';
 
 /** A participant to pick in "when do I play?". */
 export interface FilterChoice {
@@ -27,16 +26,16 @@ export class NowPage {
   courts: CourtsEntry | undefined = undefined;
   /** The participant whose matches are shown; "" for everyone. */
   participant = '';
-  private readonly cardScreens = new Map<number, MatchCardScreen>();
+  private readonly cardActions = new Map<number, MatchActions>();
 
   constructor(
     private readonly services: TMatchesServices,
     readonly id: Loose,
   ) {
     this.shown = new ShownTournament(services.tournaments, id, () => undefined);
-    makeAutoObservable<NowPage, 'services' | 'cardScreens'>(
+    makeAutoObservable<NowPage, 'services' | 'cardActions'>(
       this,
-      { services: false, shown: false, cardScreens: false, courts: observableRef },
+      { services: false, shown: false, cardActions: false, courts: observableRef },
       { autoBind: true },
     );
     this.willEnter();
@@ -92,14 +91,17 @@ export class NowPage {
     this.readCourts();
   }
 
-  /** What a court's card asks of the screen, for the matches of one group. */
-  cardScreen(group: number): MatchCardScreen {
-    let screen = this.cardScreens.get(group);
-    if (!screen) {
-      screen = new GroupCards(this.services, this.shown, group, this.readCourts);
-      this.cardScreens.set(group, screen);
+  /**
+   * What the cards on the courts do, for the matches of one group: the matches screen's own
+   * actions on the shown copy. A completion is heard of, as it frees a court.
+   */
+  actionsOf(group: number): MatchActions {
+    let actions = this.cardActions.get(group);
+    if (!actions) {
+      actions = new MatchActions(this.services, this.shown, { selGroup: group, afterCompleting: this.readCourts });
+      this.cardActions.set(group, actions);
     }
-    return screen;
+    return actions;
   }
 
   private readCourts(): void {

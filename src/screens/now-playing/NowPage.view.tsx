@@ -9,7 +9,7 @@ import { useParams } from 'react-router-dom';
 import type { CourtNow, NowPlaying as Board } from '../../engine/now-playing';
 import { useApp } from '../../shell/app-context';
 import { IconButton, IconTextButton } from '../IconButtons.view';
-import { MatchCard } from '../tournament-matches/MatchCard.view';
+import { MatchCard } from '../match/MatchCard.view';
 import { useViewModel } from '../use-view-model';
 import { NowPage } from './NowPage';
 import { NowPlaying } from './NowPlaying.view';
@@ -109,7 +109,7 @@ export const NowPageView = observer(function NowPageView() {
             owner
               ? (playing, heading) => (
                   <MatchCard
-                    screen={page.cardScreen(playing.group)}
+                    actions={page.actionsOf(playing.group)}
                     roundId={playing.round.id}
                     matchId={playing.match.id}
                     heading={heading}

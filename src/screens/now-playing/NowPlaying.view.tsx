@@ -5,9 +5,9 @@ import { nowPlaying, type CourtNow, type NowPlaying as Board, type PlayingMatch 
 import type { Clock } from '../../records/clock';
 import type { CourtsEntry } from '../../records/courts';
 import { looseEquals } from '../../records/loose';
+import { playerNames } from '../../records/player-names';
 import type { Match, Tournament } from '../../records/types';
 import { useApp } from '../../shell/app-context';
-import { shownName } from '../tournament-matches/participant-matches';
 import { holdText, matchHeading, runningText } from './now-texts';
 import { useMinute } from './use-minute';
 import './now-playing.css';
@@ -61,9 +61,9 @@ export const NowPlaying = observer(function NowPlaying({
     .filter(({ entry }) => !participant || plays(entry.match, participant))
     .slice(0, onWall ? board.courts.length * 2 : undefined);
   const names = (group: number, match: Match) => {
-    const enrolled = tournament.participants?.[group] ?? [];
+    const getPlayerName = playerNames(tournament.participants?.[group]);
     const { player1, player2 } = match.players;
-    return [shownName(enrolled, player1.id, player1.name), shownName(enrolled, player2.id, player2.name)] as const;
+    return [getPlayerName(player1.id, player1.name), getPlayerName(player2.id, player2.name)] as const;
   };
   const heading = (entry: PlayingMatch | QueuedMatch) => matchHeading({ tournament, ...entry }, recordLabel);
 

@@ -9,7 +9,7 @@ import { isOwn, isWithdrawn, Permission, TournamentStatus } from '../../records/
 import type { Loose, Tournament } from '../../records/types';
 import type { App } from '../../shell/create-app';
 import { joinFailureReason, NO_LONGER_SHARED, notReadyReason, OFFLINE } from '../join/failure-reasons';
-import { ShownTournament } from '../tournament-matches/shown-tournament';
+import { ShownTournament } from '../match/shown-tournament';
 import { presentedGroups, type PresentedGroup } from './presented-groups';
 
 export type PresentationServices = Pick<App, 'tournaments' | 'utility' | 'platform' | 'recordLabel'>;

@@ -3,9 +3,9 @@ import { addResults, emptyRows } from '../../engine/standings';
 import { ListSorter } from '../../records/list-sorter';
 import { parseInteger } from '../../records/loose';
 import { isCompleted } from '../../records/match';
+import { playerNames } from '../../records/player-names';
 import { hasBracket, hasStandings } from '../../records/tournament-rules';
 import type { Round, ScheduleEntry, StandingRow, Tournament } from '../../records/types';
-import { shownName } from '../tournament-matches/participant-matches';
 
 export interface PresentedMatch {
   id: string;
@@ -47,8 +47,8 @@ export function presentedGroups(tournament: Tournament, lookups: Lookups): Prese
 
 function presentedGroup(tournament: Tournament, group: number, { recordLabel }: Lookups): PresentedGroup {
   const schedule = tournament.matches?.[group] ?? [];
-  const participants = tournament.participants?.[group] ?? [];
-  const name = (slot: { id: Round['id']; name: string }) => shownName(participants, slot.id, slot.name);
+  const getPlayerName = playerNames(tournament.participants?.[group]);
+  const name = (slot: { id: Round['id']; name: string }) => getPlayerName(slot.id, slot.name);
   const round = currentRound(schedule);
   // A round robin's round by its number across legs, as the matches footer names it; a bracket's by name.
   const count = hasStandings(tournament) ? round?.id : round?.roundCnt;

@@ -20,7 +20,7 @@ async function screenFor(record: Partial<Tournament>, options?: Parameters<typeo
 
 const shownMatches = (screen: TMatchesComponent) => (screen.selRound as Round).matches;
 const pairing = (screen: TMatchesComponent, match: Match) =>
-  `${screen.getPlayerName(match.players.player1.id, match.players.player1.name)}-${screen.getPlayerName(match.players.player2.id, match.players.player2.name)}`;
+  `${screen.actions.getPlayerName(match.players.player1.id, match.players.player1.name)}-${screen.actions.getPlayerName(match.players.player2.id, match.players.player2.name)}`;
 
 describe('a knock-out of 8', () => {
   it('generates from the generation state, walks to the winner banner and back', async () => {
@@ -28,13 +28,13 @@ describe('a knock-out of 8', () => {
     expect(screen.value).toBe('genMatches');
     await screen.genMatches();
     expect([screen.value, screen.rounds, shownMatches(screen).length]).toEqual(['schedule', 1, 4]);
-    screen.nextRound();
-    screen.nextRound();
-    screen.nextRound();
+    screen.cursor.nextRound();
+    screen.cursor.nextRound();
+    screen.cursor.nextRound();
     expect([screen.rounds, screen.roundTitle, screen.winnerRound?.id]).toEqual([0, 'Winner', 0]);
-    screen.nextRound();
+    screen.cursor.nextRound();
     expect(screen.rounds).toBe(0);
-    screen.previousRound();
+    screen.cursor.previousRound();
     expect(screen.rounds).toBe(3);
   });
 
@@ -42,14 +42,14 @@ describe('a knock-out of 8', () => {
     const { screen, app } = await screenFor({ type: 'knock_out', participants: [entrants(2)] });
     await screen.genMatches();
     const final = shownMatches(screen)[0]!;
-    screen.typeScore(final, 'player1', '2');
-    screen.typeScore(final, 'player2', '0');
-    screen.updateScore(1, final.id);
-    screen.completeMatch(1, final.id);
+    screen.actions.typeScore(final, 'player1', '2');
+    screen.actions.typeScore(final, 'player2', '0');
+    screen.actions.updateScore(1, final.id);
+    screen.actions.completeMatch(1, final.id);
     const stored = () => app.tournaments.getTournament(1)!.matches[0]!;
     expect(((stored()[1] as WinnerRound).matches[0].winner as { name: string }).name).toBe('A');
     expect((stored()[0] as Round).matches[0]!.players.player1.score).toBe('2');
-    screen.inProgressMatch(1, final.id);
+    screen.actions.inProgressMatch(1, final.id);
     const winner = (stored()[1] as WinnerRound).matches[0].winner;
     expect(winner === '' ? '' : winner.name).toBe('');
   });
@@ -64,14 +64,14 @@ describe('a two-leg round robin of 4', () => {
     });
     await screen.genMatches();
     expect([screen.range, screen.roundTitle]).toEqual([[1, 2], 'Matchday 1']);
-    screen.previousRound();
+    screen.cursor.previousRound();
     expect(screen.rounds).toBe(1);
-    screen.changeLeg(2);
+    screen.cursor.changeLeg(2);
     expect([screen.rounds, screen.roundTitle]).toEqual([4, 'Matchday 4']);
-    screen.chooseRound(6);
-    screen.nextRound();
+    screen.cursor.chooseRound(6);
+    screen.cursor.nextRound();
     expect(screen.rounds).toBe(6);
-    screen.changeLeg(3);
+    screen.cursor.changeLeg(3);
     expect(screen.rounds).toBe(6);
   });
 
@@ -85,7 +85,7 @@ describe('a two-leg round robin of 4', () => {
     ui.answerModals({ participant: { id: 'p_1', name: 'A', pid: '' }, tId: '' });
     await screen.openSearch();
     expect(screen.filteredMatches.map(({ round }) => round.leg)).toEqual([1, 1, 1]);
-    screen.changeLeg(2);
+    screen.cursor.changeLeg(2);
     expect(screen.filteredMatches.map(({ round }) => round.leg)).toEqual([2, 2, 2]);
     const stored = app.tournaments.getTournament(1)!;
     stored.participants[0]![0]!.name = 'Ann';
@@ -101,18 +101,18 @@ describe('a two-leg round robin of 4', () => {
     await screen.genMatches();
     const first = shownMatches(screen)[0]!;
     ui.answerAlerts('No');
-    await screen.deleteMatch(1, first.id);
+    await screen.actions.deleteMatch(1, first.id);
     expect(shownMatches(screen)).toHaveLength(2);
     ui.answerAlerts('Yes');
-    await screen.deleteMatch(1, first.id);
+    await screen.actions.deleteMatch(1, first.id);
     expect((app.tournaments.getTournament(1)!.matches[0]![0] as Round).matches).toHaveLength(1);
 
     const second = shownMatches(screen)[0]!;
     ui.answerModals(undefined);
-    await screen.showSettings(1, second.id);
+    await screen.actions.showSettings(1, second.id);
     expect(second.venue ?? '').toBe('');
     ui.answerModals({ roundId: 1, matchId: second.id, venue: 'North Field', datetime: '2027-03-14' });
-    await screen.showSettings(1, second.id);
+    await screen.actions.showSettings(1, second.id);
     expect((app.tournaments.getTournament(1)!.matches[0]![0] as Round).matches[0]).toMatchObject({
       venue: 'North Field',
       datetime: '2027-03-14',
@@ -181,11 +181,11 @@ describe('completing a knock-out match whose scores decide nothing', () => {
     const { screen, ui, app } = await screenFor({ type: 'knock_out', participants: [entrants(2)] });
     await screen.genMatches();
     const final = shownMatches(screen)[0]!;
-    screen.typeScore(final, 'player1', score1);
-    screen.typeScore(final, 'player2', score2);
+    screen.actions.typeScore(final, 'player1', score1);
+    screen.actions.typeScore(final, 'player2', score2);
     const status = () => (app.tournaments.getTournament(1)!.matches[0]![0] as Round).matches[0]!.status;
     ui.answerAlerts('No');
-    await screen.completeMatch(1, final.id);
+    await screen.actions.completeMatch(1, final.id);
     expect(ui.alerts).toEqual(
       asks
         ? [
@@ -200,7 +200,7 @@ describe('completing a knock-out match whose scores decide nothing', () => {
     expect(status()).toBe(asks ? 0 : 1);
     if (!asks) return;
     ui.answerAlerts('Yes');
-    await screen.completeMatch(1, final.id);
+    await screen.actions.completeMatch(1, final.id);
     expect(status()).toBe(1);
     expect(
       ((app.tournaments.getTournament(1)!.matches[0]![1] as WinnerRound).matches[0].winner as { name: string }).name,
@@ -211,7 +211,7 @@ describe('completing a knock-out match whose scores decide nothing', () => {
     const { screen, ui } = await screenFor({ type: 'round_robin', participants: [entrants(4)] });
     await screen.genMatches();
     const first = shownMatches(screen)[0]!;
-    await screen.completeMatch(1, first.id);
+    await screen.actions.completeMatch(1, first.id);
     expect([ui.alerts, first.status]).toEqual([[], 1]);
   });
 });

@@ -1,23 +1,18 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import { findMatch, findRound, isWinnerRound } from '../../engine/schedule-lookup';
+import { isWinnerRound } from '../../engine/schedule-lookup';
 import { parseInteger } from '../../records/loose';
 import type { LabelKey } from '../../i18n/label-keys';
 import { hasStandings, isKnockOut, isOwn } from '../../records/tournament-rules';
-import type { Loose, Match, ScheduleEntry, Tournament, WinnerRound } from '../../records/types';
-import type { App } from '../../shell/create-app';
+import type { Loose, ScheduleEntry, Tournament, WinnerRound } from '../../records/types';
 import { openDialog } from '../dialogs';
 import type { MatchSettings } from '../match-settings/MatchSettingsModal';
-import { MatchActions } from './match-actions';
-import { participantMatches, shownName, type ListedMatch } from './participant-matches';
+import { MatchActions } from '../match/match-actions';
+import type { TMatchesServices } from '../match/match-screen-services';
+import { ShownTournament } from '../match/shown-tournament';
+import { participantMatches, type ListedMatch } from './participant-matches';
 import { footerTitle, RoundCursor } from './round-cursor';
 import { canGenerate, nothingToPlayNote } from './schedule-state';
-import { ShownTournament } from './shown-tournament';
 import { syncTournament } from './sync-tournament';
-
-export type TMatchesServices = Pick<
-  App,
-  'tournaments' | 'matchChannel' | 'engine' | 'utility' | 'platform' | 'label' | 'recordLabel' | 'notify'
->;
 
 /**
  * The matches tab: one round of one group at a time, generation, the participant filter, and
@@ -52,26 +47,6 @@ export class TMatchesComponent {
     if (Array.isArray(first) && first.length === 0 && this.isOwner) this.value = 'genMatches';
     else this.init();
   }
-
-  // The arrows and the two choosers move the round cursor.
-  readonly changeRound = () => this.cursor.changeRound();
-  readonly chooseRound = (id: Loose) => this.cursor.chooseRound(id);
-  readonly nextRound = () => this.cursor.nextRound();
-  readonly previousRound = () => this.cursor.previousRound();
-  readonly changeLeg = (leg: Loose) => this.cursor.changeLeg(leg);
-  /** Stops following the owner's record. */
-  readonly dispose = () => this.shown.dispose();
-  readonly sync = () => syncTournament(this.services, this.tournament);
-
-  // What the owner's cards do.
-  readonly typeScore = (match: Match, side: 'player1' | 'player2', score: string) =>
-    this.actions.typeScore(match, side, score);
-  readonly updateScore = (roundId: Loose, matchId: string) => this.actions.updateScore(roundId, matchId);
-  readonly completeMatch = (roundId: Loose, matchId: string) => this.actions.completeMatch(roundId, matchId);
-  readonly inProgressMatch = (roundId: Loose, matchId: string) => this.actions.inProgressMatch(roundId, matchId);
-  readonly deleteMatch = (roundId: Loose, matchId: string) => this.actions.deleteMatch(roundId, matchId);
-  readonly showSettings = (roundId: Loose, matchId: string) => this.actions.showSettings(roundId, matchId);
-  readonly saveSettings = (settings: MatchSettings) => this.actions.saveSettings(settings);
 
   get tournament(): Tournament | undefined {
     return this.shown.tournament;
@@ -129,15 +104,6 @@ export class TMatchesComponent {
     return this.searchStr === '' ? [] : participantMatches(this.tMatches, this.searchStr, this.cursor.selLeg);
   }
 
-  getPlayerName(id: Loose, name: string): string {
-    return shownName(this.tournament?.participants?.[this.selGroup] ?? [], id, name);
-  }
-
-  /** The match as the screen holds it now; cards read it through here, so they follow every change. */
-  matchAt(roundId: Loose, matchId: string): Match | undefined {
-    return findMatch(findRound(this.tMatches, roundId), matchId);
-  }
-
   willEnter(): void {
     this.init();
   }
@@ -186,6 +152,15 @@ export class TMatchesComponent {
     const params = { tId: this.id, rId: this.selRound?.id ?? '', selGroup: this.selGroup };
     await openDialog(this.services.platform.ui, 'AddMatchModal', params);
     this.shown.reread();
+  }
+
+  sync(): Promise<void> {
+    return syncTournament(this.services, this.tournament);
+  }
+
+  /** Stops following the owner's record. */
+  dispose(): void {
+    this.shown.dispose();
   }
 
   back(): void {

@@ -10,7 +10,7 @@ import type { Loose, Match, Round } from '../../records/types';
 import { useApp } from '../../shell/app-context';
 import { useTabViewModel, type TabViewProps } from '../use-tab-view-model';
 import { WorkspaceHeader } from '../WorkspaceHeader.view';
-import { MatchCard } from './MatchCard.view';
+import { MatchCard } from '../match/MatchCard.view';
 import { TMatchesComponent } from './TMatchesComponent';
 import { bracketPath, openBracketOnceLoaded } from '../bracket/bracket-path';
 import { IconButton, IconTextButton } from '../IconButtons.view';
@@ -69,7 +69,7 @@ export const TMatchesComponentView = observer(function TMatchesComponentView({ i
         cancelText={label('Cancel')}
         okText={label('OK')}
         value={screen.cursor.selLeg}
-        onIonChange={(event) => screen.changeLeg(event.detail.value as Loose)}
+        onIonChange={(event) => screen.cursor.changeLeg(event.detail.value as Loose)}
       >
         {screen.range.map((leg) => (
           <IonSelectOption key={leg} value={leg}>
@@ -86,7 +86,7 @@ export const TMatchesComponentView = observer(function TMatchesComponentView({ i
         cancelText={label('Cancel')}
         okText={label('OK')}
         value={screen.rounds}
-        onIonChange={(event) => screen.chooseRound(event.detail.value as Loose)}
+        onIonChange={(event) => screen.cursor.chooseRound(event.detail.value as Loose)}
       >
         {screen.tMatches.map((entry) => (
           <IonSelectOption key={String(entry.id)} value={entry.id}>
@@ -120,7 +120,8 @@ export const TMatchesComponentView = observer(function TMatchesComponentView({ i
               screen.filteredMatches.map(({ round, match }) => (
                 <MatchCard
                   key={`${String(round.id)}-${match.id}`}
-                  screen={screen}
+                  actions={screen.actions}
+                  canDelete={screen.canAddMatch}
                   roundId={round.id}
                   matchId={match.id}
                   heading={`${recordLabel(round.title)} ${recordLabel(round.roundCnt)} - ${heading(match)}`}
@@ -132,7 +133,8 @@ export const TMatchesComponentView = observer(function TMatchesComponentView({ i
               ((screen.selRound as Round | undefined)?.matches ?? []).map((match) => (
                 <MatchCard
                   key={match.id}
-                  screen={screen}
+                  actions={screen.actions}
+                  canDelete={screen.canAddMatch}
                   roundId={(screen.selRound as Round).id}
                   matchId={match.id}
                   heading={heading(match)}
@@ -140,7 +142,12 @@ export const TMatchesComponentView = observer(function TMatchesComponentView({ i
               ))
             )}
             <div className="round-arrows" hidden={screen.note !== undefined}>
-              <IconButton icon={arrowBack} fill="clear" aria-label={label('Previous')} onClick={screen.previousRound} />
+              <IconButton
+                icon={arrowBack}
+                fill="clear"
+                aria-label={label('Previous')}
+                onClick={screen.cursor.previousRound}
+              />
               {screen.canAddMatch && (
                 <IconButton
                   icon={add}
@@ -149,7 +156,12 @@ export const TMatchesComponentView = observer(function TMatchesComponentView({ i
                   onClick={() => void screen.addMatch()}
                 />
               )}
-              <IconButton icon={arrowForward} fill="clear" aria-label={label('Next')} onClick={screen.nextRound} />
+              <IconButton
+                icon={arrowForward}
+                fill="clear"
+                aria-label={label('Next')}
+                onClick={screen.cursor.nextRound}
+              />
             </div>
           </>
         )}
@@ -170,7 +182,7 @@ export const TMatchesComponentView = observer(function TMatchesComponentView({ i
 const WinnerBanner = observer(function WinnerBanner({ screen }: { screen: TMatchesComponent }) {
   const entry = screen.winnerRound?.matches[0];
   const winner = entry?.winner;
-  const name = winner ? screen.getPlayerName(winner.id, winner.name) : '';
+  const name = winner ? screen.actions.getPlayerName(winner.id, winner.name) : '';
   return (
     <div className="winner-banner" role="status">
       <h2>And The Winner is </h2>

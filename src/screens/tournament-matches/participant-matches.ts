@@ -1,6 +1,6 @@
 import { isWinnerRound } from '../../engine/schedule-lookup';
 import { looseEquals } from '../../records/loose';
-import type { Loose, Match, Round, ScheduleEntry, TournamentParticipant } from '../../records/types';
+import type { Loose, Match, Round, ScheduleEntry } from '../../records/types';
 
 export interface ListedMatch {
   round: Round;
@@ -24,13 +24,4 @@ export function participantMatches(schedule: ScheduleEntry[], participantId: Loo
     }
   }
   return listed;
-}
-
-/**
- * The name a slot shows: the enrolled participant's current name, so that a renamed participant
- * shows under the new name in every match; a placeholder (-1) or an unknown id shows its own.
- */
-export function shownName(participants: TournamentParticipant[], id: Loose, name: string): string {
-  if (looseEquals(id, -1)) return name;
-  return participants.find((entry) => String(entry.id) === String(id))?.name ?? name;
 }

@@ -1,5 +1,5 @@
 import type { Tournament } from '../../records/types';
-import type { TMatchesServices } from './TMatchesComponent';
+import type { TMatchesServices } from '../match/match-screen-services';
 
 /**
  * The sync button: connected, the tournament is saved and, when online, written to its remote

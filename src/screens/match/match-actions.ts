@@ -1,26 +1,28 @@
-import { makeAutoObservable, runInAction } from 'mobx';
+import { computed, makeAutoObservable, runInAction } from 'mobx';
 import { isUndecided } from '../../engine/progression';
-import { isKnockOut } from '../../records/tournament-rules';
+import { findGroupMatch } from '../../engine/schedule-lookup';
+import { playerNames, type GetPlayerName } from '../../records/player-names';
+import { isKnockOut, isOwn } from '../../records/tournament-rules';
 import type { Loose, Match } from '../../records/types';
 import { noteMatchFinished } from '../courts/courts-of';
 import { openDialog } from '../dialogs';
 import type { MatchSettings } from '../match-settings/MatchSettingsModal';
 import type { ShownTournament } from './shown-tournament';
-import type { TMatchesServices } from './TMatchesComponent';
+import type { TMatchesServices } from './match-screen-services';
 
 const emptySettings = (): MatchSettings => ({ datetime: '', venue: '', roundId: '', matchId: '' });
 
-/** Where the actions act: the shown group of the shown copy, and whether it is the user's own. */
+/** Where the actions act: the shown group of the shown copy. */
 export interface MatchActionsScope {
   readonly selGroup: number;
-  readonly isOwner: boolean;
-  matchAt(roundId: Loose, matchId: string): Match | undefined;
-  getPlayerName(id: Loose, name: string): string;
+  /** Told after each use of a completion control, whatever came of it. */
+  readonly afterCompleting?: () => void;
 }
 
 /**
- * What the owner does to one match on its card: scores, completion, reopening, deletion, venue
- * and date. The engine changes the screen's copy, and the change is saved at once.
+ * One group of the shown copy as its match cards see it: each match, the names its sides show,
+ * and what the owner does to it (scores, completion, reopening, deletion, venue and date). The
+ * engine changes the screen's copy, and the change is saved at once.
  */
 export class MatchActions {
   /** The match whose settings dialog is open; four empty texts otherwise. */
@@ -33,9 +35,30 @@ export class MatchActions {
   ) {
     makeAutoObservable<MatchActions, 'services' | 'shown' | 'scope'>(
       this,
-      { services: false, shown: false, scope: false },
+      { services: false, shown: false, scope: false, names: computed({ keepAlive: true }) },
       { autoBind: true },
     );
+  }
+
+  get isOwner(): boolean {
+    return isOwn(this.shown.tournament);
+  }
+
+  /** The match as the copy holds it now; a card reads it through here, so it follows every change. */
+  matchAt(roundId: Loose, matchId: string): Match | undefined {
+    return findGroupMatch(this.shown.tournament, this.scope.selGroup, roundId, matchId);
+  }
+
+  /**
+   * Kept while the copy and the group stay: a bracket's drawing asks for some 250 names at once,
+   * and the picture made of it as many again, outside any view.
+   */
+  get names(): GetPlayerName {
+    return playerNames(this.shown.tournament?.participants?.[this.scope.selGroup]);
+  }
+
+  getPlayerName(id: Loose, name: string): string {
+    return this.names(id, name);
   }
 
   /** Every keystroke lands in the screen's copy; the save waits for the edit to be committed. */
@@ -47,15 +70,20 @@ export class MatchActions {
     const { engine, matchChannel } = this.services;
     this.shown.change((tournament) => {
       engine.editScore(tournament, roundId, matchId, this.scope.selGroup);
-      if (this.scope.isOwner) matchChannel.updateScore(tournament.matches, tournament);
+      if (this.isOwner) matchChannel.updateScore(tournament.matches, tournament);
     });
   }
 
-  /** A knock-out match whose scores decide nothing sends player 2 on: the owner is asked first. */
   async completeMatch(roundId: Loose, matchId: string): Promise<void> {
+    await this.complete(roundId, matchId);
+    this.scope.afterCompleting?.();
+  }
+
+  /** A knock-out match whose scores decide nothing sends player 2 on: the owner is asked first. */
+  private async complete(roundId: Loose, matchId: string): Promise<void> {
     const { engine, matchChannel } = this.services;
-    if (!this.scope.isOwner) return;
-    const match = this.scope.matchAt(roundId, matchId);
+    if (!this.isOwner) return;
+    const match = this.matchAt(roundId, matchId);
     if (match && isKnockOut(this.shown.tournament) && isUndecided(match) && !(await this.confirmLevel(match))) return;
     this.shown.change((tournament) => {
       engine.completeMatch(tournament, roundId, matchId, this.scope.selGroup);
@@ -66,7 +94,7 @@ export class MatchActions {
 
   inProgressMatch(roundId: Loose, matchId: string): void {
     const { engine, matchChannel } = this.services;
-    if (!this.scope.isOwner) return;
+    if (!this.isOwner) return;
     this.shown.change((tournament) => {
       engine.inProgressMatch(tournament, roundId, matchId, this.scope.selGroup);
       matchChannel.updateTournament(tournament);
@@ -81,7 +109,7 @@ export class MatchActions {
       header: `${label('Complete')} ${recordLabel(match.title)} ${recordLabel(match.matchCnt)}`,
       message: utility
         .translate('The scores are level: {name} goes through. Complete the match?')
-        .replace('{name}', this.scope.getPlayerName(player2.id, player2.name)),
+        .replace('{name}', this.getPlayerName(player2.id, player2.name)),
       buttons: [yes, { text: label('No'), role: 'cancel' }],
     });
     return answer === yes;
@@ -103,7 +131,7 @@ export class MatchActions {
   }
 
   async showSettings(roundId: Loose, matchId: string): Promise<void> {
-    const match = this.scope.matchAt(roundId, matchId);
+    const match = this.matchAt(roundId, matchId);
     if (!match) return;
     this.settings = { roundId, matchId, datetime: match.datetime ?? '', venue: match.venue ?? '' };
     const params = { tId: this.shown.id, mode: 'match' as const, settings: { ...this.settings } };

@@ -10,49 +10,37 @@ import { isCompleted } from '../../records/match';
 import type { Loose } from '../../records/types';
 import { useApp } from '../../shell/app-context';
 import { formatMatchDate } from './match-date';
-import type { TMatchesComponent } from './TMatchesComponent';
+import type { MatchActions } from './match-actions';
 import { IconButton } from '../IconButtons.view';
-
-/** What a card asks of the screen it is shown on. */
-export type MatchCardScreen = Pick<
-  TMatchesComponent,
-  | 'matchAt'
-  | 'isOwner'
-  | 'canAddMatch'
-  | 'getPlayerName'
-  | 'typeScore'
-  | 'updateScore'
-  | 'completeMatch'
-  | 'inProgressMatch'
-  | 'deleteMatch'
-  | 'showSettings'
->;
 
 /**
  * One match: heading, completion, scores, names and venue; read-only for a viewer. The match is
- * looked up through the screen, so the card follows every change the screen makes to it.
+ * looked up through the actions of its group, so the card follows every change made to it.
  */
 export const MatchCard = observer(function MatchCard({
-  screen,
+  actions,
   roundId,
   matchId,
   heading,
+  canDelete = false,
 }: {
-  screen: MatchCardScreen;
+  actions: MatchActions;
   roundId: Loose;
   matchId: string;
   heading: string;
+  /** Offers the bin: only where matches are added and deleted by hand. */
+  canDelete?: boolean;
 }) {
   const { label } = useApp();
   // On a touch screen the bin shows with the first touch of the card and acts on the next one.
   const [revealed, setRevealed] = useState(false);
-  const match = screen.matchAt(roundId, matchId);
+  const match = actions.matchAt(roundId, matchId);
   if (!match) return null;
-  const owner = screen.isOwner;
+  const owner = actions.isOwner;
   const completed = isCompleted(match);
   const { player1, player2 } = match.players;
-  const name1 = screen.getPlayerName(player1.id, player1.name);
-  const name2 = screen.getPlayerName(player2.id, player2.name);
+  const name1 = actions.getPlayerName(player1.id, player1.name);
+  const name2 = actions.getPlayerName(player2.id, player2.name);
   const scoreField = (side: 'player1' | 'player2', shownName: string) =>
     owner ? (
       <IonInput
@@ -62,8 +50,8 @@ export const MatchCard = observer(function MatchCard({
         inputmode="numeric"
         disabled={completed}
         value={String(match.players[side].score ?? '')}
-        onIonInput={(event) => screen.typeScore(match, side, String(event.detail.value ?? ''))}
-        onIonChange={() => screen.updateScore(roundId, match.id)}
+        onIonInput={(event) => actions.typeScore(match, side, String(event.detail.value ?? ''))}
+        onIonChange={() => actions.updateScore(roundId, match.id)}
       />
     ) : (
       <span className="score-text">{String(match.players[side].score ?? '')}</span>
@@ -76,7 +64,7 @@ export const MatchCard = observer(function MatchCard({
     >
       <IonCardContent>
         <div className="match-heading">
-          {screen.canAddMatch ? (
+          {canDelete ? (
             <IconButton
               icon={trash}
               className="match-delete"
@@ -84,13 +72,13 @@ export const MatchCard = observer(function MatchCard({
               size="small"
               color="danger"
               aria-label={`${label('Delete')} ${heading}`}
-              onClick={() => void screen.deleteMatch(roundId, match.id)}
+              onClick={() => void actions.deleteMatch(roundId, match.id)}
             />
           ) : (
             <span className="match-delete-space" />
           )}
           {owner ? (
-            <button type="button" className="match-title" onClick={() => void screen.showSettings(roundId, match.id)}>
+            <button type="button" className="match-title" onClick={() => void actions.showSettings(roundId, match.id)}>
               {heading}
             </button>
           ) : (
@@ -104,7 +92,7 @@ export const MatchCard = observer(function MatchCard({
               // Named by what a tap does: a completed match is reopened, an open one completed.
               aria-label={`${label(completed ? 'Reopen' : 'Complete')} ${heading}`}
               onClick={() =>
-                completed ? screen.inProgressMatch(roundId, match.id) : void screen.completeMatch(roundId, match.id)
+                completed ? actions.inProgressMatch(roundId, match.id) : void actions.completeMatch(roundId, match.id)
               }
             />
           ) : (
