@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import * as v from 'valibot';
 import { describe, expect, it } from 'vitest';
-import { storedDocuments } from '../screens/backup/test-documents';
+import { storedDocuments } from './test-documents';
 import { checkDirectory, checkLabelTable, checkTournamentList, Found, type Problem } from './document-check';
 import { MAX_ID } from './bounds';
 import { isParticipant, isTournament } from './record-format';
