@@ -108,10 +108,10 @@ export default tseslint.config(
       'mobx/missing-observer': 'off',
     },
   },
-  // Tests may reach for the platform's fakes; the layers bind the code they test.
+  // Tests and their helpers (test-*.ts) may reach for the platform's fakes; the layers bind the code they test.
   ...Object.entries(layers).map(([files, patterns]) => ({
     files: [files],
-    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', '**/test-*.ts'],
     rules: { 'no-restricted-imports': ['error', { patterns: [...patterns, ...ionic(files)] }] },
   })),
   {

@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url';
 
 const benches = [
   'store.ts',
+  'record-check.ts',
   'engine.ts',
   'peer.ts',
   'filter.ts',

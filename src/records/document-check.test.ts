@@ -1,11 +1,11 @@
 import { readFileSync } from 'node:fs';
-import * as v from 'valibot';
 import { describe, expect, it } from 'vitest';
-import { storedDocuments } from '../screens/backup/test-documents';
+import { storedDocuments } from './test-documents';
 import { checkDirectory, checkLabelTable, checkTournamentList, Found, type Problem } from './document-check';
 import { MAX_ID } from './bounds';
-import { isParticipant, isTournament } from './record-format';
-import { Expected, participantSchema, tournamentSchema } from './record-schema';
+import { faultIn } from './format-problems';
+import { Expected } from './format-messages';
+import { isParticipant, isTournament, participantFormat, tournamentFormat } from './record-format';
 import { createTournament } from './tournament';
 import { TOURNAMENT_DOCUMENTS } from './tournament-documents';
 import { isTournamentListDocument } from './tournament-list-document';
@@ -227,7 +227,7 @@ describe('a backup and the app bound numbers alike', () => {
     const verdicts = await Promise.all(
       tried.map(async (value) => {
         const variant = await variantOf(at, path, value);
-        const imported = v.safeParse(tournamentSchema, JSON.parse(JSON.stringify(variant))).success;
+        const imported = faultIn(tournamentFormat, JSON.parse(JSON.stringify(variant))) === undefined;
         return [JSON.stringify(value), isTournament(variant), imported] as const;
       }),
     );
@@ -242,7 +242,7 @@ describe('a backup and the app bound numbers alike', () => {
     const directory = { nextNumber: value, participantList: [] };
     expect(checkDirectory(JSON.stringify(directory)).ok).toBe(isTournamentListDocument(tournaments));
     const ann = { id: value, email: '', gender: '', contact: '', name: 'Ann' };
-    expect(v.safeParse(participantSchema, ann).success).toBe(isParticipant(ann));
+    expect(faultIn(participantFormat, ann) === undefined).toBe(isParticipant(ann));
   });
 
   it('says in English and Spanish what it expected', () => {

@@ -1,8 +1,10 @@
-import * as v from 'valibot';
 import { nestsWithin } from './bounds';
+import type { Member, Place } from './format-members';
+import { Expected } from './format-messages';
+import { faultIn, type Fault } from './format-problems';
 import type { Entries, KeyedDocumentKind } from './tournament-documents';
 import { parseInteger } from './loose';
-import { directorySchema, Expected, labelTableSchema, tournamentListSchema } from './record-schema';
+import { labelTableFormat, listDocumentFormat, participantFormat, tournamentFormat } from './record-format';
 import { isPlainObject } from './stored-document';
 import type { TournamentListDocument } from './tournament-list-document';
 import type { Loose, Participant } from './types';
@@ -20,7 +22,7 @@ export const Found = {
   notJson: 'Not valid JSON',
   missing: 'Missing',
   sameId: 'Two records have this id',
-  counterTooLow: 'Expected a number above every id',
+  counterTooLow: Expected.counter,
 } as const;
 
 export type Checked<T> = { ok: true; value: T } | { ok: false; problem: Problem };
@@ -31,20 +33,20 @@ export interface DirectoryDocument {
 }
 
 export function checkTournamentList(text: string): Checked<TournamentListDocument> {
-  return checkList(text, tournamentListSchema, 'tournamentList') as Checked<TournamentListDocument>;
+  return checkList(text, 'tournamentList', tournamentFormat) as Checked<TournamentListDocument>;
 }
 
 export function checkDirectory(text: string): Checked<DirectoryDocument> {
-  return checkList(text, directorySchema, 'participantList') as Checked<DirectoryDocument>;
+  return checkList(text, 'participantList', participantFormat) as Checked<DirectoryDocument>;
 }
 
 export function checkLabelTable(text: string): Checked<Record<string, string>> {
   const parsed = parse(text);
   if (!parsed.ok) return parsed;
-  // The schema of a record of texts takes a list for one.
-  if (!isPlainObject(parsed.value)) return { ok: false, problem: { expected: Expected.record } };
-  const result = v.safeParse(labelTableSchema, parsed.value, { abortEarly: true });
-  return result.success ? { ok: true, value: result.output } : { ok: false, problem: locate(result.issues[0], '') };
+  const fault = faultIn(labelTableFormat, parsed.value);
+  return fault
+    ? { ok: false, problem: locate(fault, '') }
+    : { ok: true, value: parsed.value as Record<string, string> };
 }
 
 /**
@@ -63,11 +65,11 @@ export function checkKeyedDocument(kind: KeyedDocumentKind, text: string): Check
   return { ok: true, value: parsed.value };
 }
 
-function checkList(text: string, schema: v.GenericSchema, listKey: string): Checked<unknown> {
+function checkList(text: string, listKey: string, entry: Member): Checked<unknown> {
   const parsed = parse(text);
   if (!parsed.ok) return parsed;
-  const result = v.safeParse(schema, parsed.value, { abortEarly: true });
-  if (!result.success) return { ok: false, problem: locate(result.issues[0], listKey, parsed.value) };
+  const fault = faultIn(listDocumentFormat(listKey, entry), parsed.value);
+  if (fault) return { ok: false, problem: locate(fault, listKey, parsed.value) };
   const document = parsed.value as { nextNumber: Loose } & Record<string, unknown>;
   const problem = idProblem(document, (document[listKey] ?? []) as { id: Loose; name?: unknown }[]);
   return problem ? { ok: false, problem } : { ok: true, value: document };
@@ -94,15 +96,15 @@ function idProblem(document: { nextNumber: Loose }, list: { id: Loose; name?: un
   return undefined;
 }
 
-/** The problem of a schema issue: the record of the list it is in, and the member's path. */
-function locate(issue: v.BaseIssue<unknown> | undefined, listKey: string, document?: unknown): Problem {
-  const path = (issue?.path ?? []).map((item) => item.key as string | number);
-  const expected = issue?.received === 'undefined' ? Found.missing : (issue?.message ?? Found.missing);
+/** The problem of a fault: the record of the list it is in, and the member's path. */
+function locate(fault: Fault, listKey: string, document?: unknown): Problem {
+  const { place } = fault;
+  const expected = fault.missing ? Found.missing : fault.expected;
   const list = isPlainObject(document) ? document[listKey] : undefined;
-  if (listKey && path[0] === listKey && typeof path[1] === 'number' && Array.isArray(list)) {
-    return { expected, record: recordAt(list, path[1]), member: memberPath(path.slice(2)) };
+  if (listKey && place[0] === listKey && typeof place[1] === 'number' && Array.isArray(list)) {
+    return { expected, record: recordAt(list, place[1]), member: memberPath(place.slice(2)) };
   }
-  return { expected, member: memberPath(path) };
+  return { expected, member: memberPath(place) };
 }
 
 function recordAt(list: unknown[], index: number): Problem['record'] {
@@ -112,7 +114,7 @@ function recordAt(list: unknown[], index: number): Problem['record'] {
 }
 
 /** `matches[0][2].players.player1.score`; undefined for the record itself. */
-function memberPath(path: (string | number)[]): string | undefined {
+function memberPath(path: Place): string | undefined {
   if (path.length === 0) return undefined;
   return path.map((key, i) => (typeof key === 'number' ? `[${key}]` : i === 0 ? key : `.${key}`)).join('');
 }

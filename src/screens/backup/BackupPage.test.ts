@@ -7,7 +7,7 @@ import { describeRefusal } from './backup-texts';
 import { BackupPage } from './BackupPage';
 import { courtsOf } from '../courts/courts-of';
 import { standingsOptionsOf } from '../standings-options-of';
-import { storedDocuments } from './test-documents';
+import { storedDocuments } from '../../records/test-documents';
 
 /** What the app keeps per tournament beside the tournament list. */
 const OWN_KEYS = ['courts', 'standingsOptions', 'followLog'];

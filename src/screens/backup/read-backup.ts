@@ -23,7 +23,8 @@ import {
   type RefusalReason,
 } from './backup-file';
 
-// The checks bring the schema library, so this module loads only once a file is to be read.
+// The checks of a whole file, which name the member at fault and what it should hold, load only
+// once a file is to be read.
 
 /** Reads a backup file's text; nothing is stored here, whatever the outcome. */
 export function readBackup(text: string): BackupReading {

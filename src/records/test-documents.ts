@@ -1,14 +1,14 @@
-import { TournamentMatchService } from '../../engine/tournament-match-service';
-import { createManualClock } from '../../platform/clock';
-import { createMemoryKeyValueStore } from '../../platform/key-value-store';
-import { FollowLog } from '../../online/follow-log';
-import { CourtsStore } from '../../records/courts';
-import { ParticipantService } from '../../records/participant-service';
-import { StandingsOptions } from '../../records/standings-options';
-import { createTournament, withStartingGroups } from '../../records/tournament';
-import { Permission, TournamentTypes } from '../../records/tournament-rules';
-import { TournamentService } from '../../records/tournament-service';
-import type { Round, Tournament } from '../../records/types';
+import { TournamentMatchService } from '../engine/tournament-match-service';
+import { createManualClock } from '../platform/clock';
+import { createMemoryKeyValueStore } from '../platform/key-value-store';
+import { FollowLog } from '../online/follow-log';
+import { CourtsStore } from './courts';
+import { ParticipantService } from './participant-service';
+import { StandingsOptions } from './standings-options';
+import { createTournament, withStartingGroups } from './tournament';
+import { Permission, TournamentTypes } from './tournament-rules';
+import { TournamentService } from './tournament-service';
+import type { Round, Tournament } from './types';
 
 const person = (name: string, contact: string | number = '') => ({ id: 0, email: '', gender: '', contact, name });
 
