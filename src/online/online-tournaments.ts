@@ -1,16 +1,10 @@
 import { looseEquals, parseInteger } from '../records/loose';
 import type { JoinResult, OnlineTournamentBranch, SaveResult, TournamentService } from '../records/tournament-service';
 import type { TournamentListDocument } from '../records/tournament-list-document';
-import {
-  isJoinedCopy,
-  isLive,
-  isOwnOnline,
-  isWithdrawn,
-  Permission,
-  TournamentStatus,
-} from '../records/tournament-rules';
+import { isLive, isOwnOnline, isWithdrawn, Permission, TournamentStatus } from '../records/tournament-rules';
 import type { Loose, Tournament } from '../records/types';
 import type { FollowLog } from './follow-log';
+import { FollowedRecords } from './followed-records';
 import type { TokenLookup } from './published-record';
 import { readRemoteRecord } from './remote-record';
 import { recordPath, TOURNAMENT_MAP_PATH, type RemoteStore } from './remote-store';
@@ -27,8 +21,8 @@ function withoutFound({ errMessage, reason }: Extract<TokenLookup, { found: fals
 
 /** The online side of the tournament store: publication, mirror, withdrawal, join, following. */
 export class OnlineTournaments implements OnlineTournamentBranch {
-  /** Joined copies whose stored record follows the owner's while the app runs. */
-  private readonly keptCurrent = new Set<string>();
+  /** The records of other phones that this one follows. */
+  private readonly followed: FollowedRecords;
 
   constructor(
     private readonly tournaments: TournamentService,
@@ -36,7 +30,9 @@ export class OnlineTournaments implements OnlineTournamentBranch {
     private readonly utility: UtilityService,
     /** Where the arrival of each followed value is noted; without it nothing is noted. */
     private readonly follows?: FollowLog,
-  ) {}
+  ) {
+    this.followed = new FollowedRecords(tournaments, remote, follows);
+  }
 
   publishNew(tournament: Tournament, prepared: TournamentListDocument): Promise<SaveResult> {
     return this.publish(tournament, prepared);
@@ -121,43 +117,8 @@ export class OnlineTournaments implements OnlineTournamentBranch {
     }
   }
 
-  /**
-   * Follows the owner's record. A value that is not of the shared format is passed over, so the
-   * caller keeps the last good one. A joined copy's stored record is kept current as well.
-   */
   getOlTournament(tournament: Tournament, listener: (remote: Tournament | null) => void): () => void {
-    if (isJoinedCopy(tournament)) this.keepCurrent(tournament);
-    return this.remote.follow(recordPath(tournament.uid, tournament.key), (value) => {
-      const record = readRemoteRecord(value);
-      if (record !== 'damaged') listener(record === 'gone' ? null : record);
-    });
-  }
-
-  /**
-   * From the first time a joined copy is followed until the app ends, every value of the owner's
-   * record is stored into it, so the copy is always the last state seen, also after a restart
-   * without network.
-   */
-  private keepCurrent(followed: Tournament): void {
-    const id = String(followed.id);
-    if (this.keptCurrent.has(id)) return;
-    this.keptCurrent.add(id);
-    this.remote.follow(recordPath(followed.uid, followed.key), (value) => this.storeFollowed(followed, value));
-  }
-
-  private storeFollowed(followed: Tournament, value: unknown): void {
-    const record = readRemoteRecord(value);
-    if (record === 'damaged') return;
-    const copy = this.tournaments.getTournament(followed.id);
-    // Only the joined copy of this very record; an own tournament is never written from remote.
-    if (!copy || !isJoinedCopy(copy) || copy.key !== followed.key || copy.uid !== followed.uid) return;
-    if (record === 'gone') return this.follows?.received(copy.id, 'gone');
-    copy.name = record.name;
-    copy.matches = record.matches;
-    copy.participants = record.participants;
-    copy.settings = record.settings;
-    this.tournaments.editTournament(copy);
-    this.follows?.received(copy.id, isWithdrawn(record));
+    return this.followed.follow(tournament, listener);
   }
 
   /**
