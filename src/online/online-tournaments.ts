@@ -1,23 +1,16 @@
 import { looseEquals, parseInteger } from '../records/loose';
-import type { JoinResult, OnlineTournamentBranch, SaveResult, TournamentService } from '../records/tournament-service';
+import type { OnlineTournamentBranch, SaveResult, TournamentService } from '../records/tournament-service';
 import type { TournamentListDocument } from '../records/tournament-list-document';
-import { isLive, isOwnOnline, isWithdrawn, Permission, TournamentStatus } from '../records/tournament-rules';
+import { isLive, isOwnOnline, TournamentStatus } from '../records/tournament-rules';
 import type { Loose, Tournament } from '../records/types';
 import type { FollowLog } from './follow-log';
 import { FollowedRecords } from './followed-records';
-import type { TokenLookup } from './published-record';
-import { readRemoteRecord } from './remote-record';
 import { recordPath, TOURNAMENT_MAP_PATH, type RemoteStore } from './remote-store';
+import type { JoinAnswer } from './share-refusal';
 import type { UtilityService } from './utility-service';
 
 const ONE_ONLINE = 'Sorry! You can have only one online tournament at a time.';
-const DAMAGED_RECORD = 'This tournament could not be copied: its published record is damaged.';
 const FAILED = { success: false } as const;
-
-/** A failed look-up as the join answers it: its code or reason, without the `found` flag. */
-function withoutFound({ errMessage, reason }: Extract<TokenLookup, { found: false }>): Omit<JoinResult, 'status'> {
-  return { ...(errMessage && { errMessage }), ...(reason && { reason }) };
-}
 
 /** The online side of the tournament store: publication, mirror, withdrawal, join, following. */
 export class OnlineTournaments implements OnlineTournamentBranch {
@@ -94,27 +87,11 @@ export class OnlineTournaments implements OnlineTournamentBranch {
     return { status: true };
   }
 
-  async copyTournament(token: string): Promise<JoinResult> {
-    // The look-up comes with the first join, as the screens after the list do: no start needs it.
-    const lookup = await import('./published-record').catch(() => null);
-    if (!lookup) return { status: false };
-    try {
-      const entry = await lookup.lookUpToken(this.remote, token);
-      if (!entry.found) return { status: false, ...withoutFound(entry) };
-      const record = readRemoteRecord(await this.remote.readOnce(recordPath(entry.uid, entry.key)));
-      if (record === 'gone') return { status: false, reason: 'withdrawn' };
-      // Nothing of a record that is not of the shared format is stored: it could break every start.
-      if (record === 'damaged') return { status: false, notice: DAMAGED_RECORD };
-      const copy: Tournament = { ...record, permission: Permission.View, key: entry.key, uid: entry.uid, matches: [] };
-      if (isWithdrawn(copy)) return { status: false, reason: 'withdrawn' };
-      if (this.tournaments.getTournaments().some((t) => t.token === copy.token)) return { status: false };
-      const saved = await this.tournaments.addTournament(copy);
-      if (saved.success) this.follows?.received(copy.id, false);
-      return { status: saved.success };
-    } catch (error) {
-      const reason = lookup.refusalReason(error);
-      return { status: false, ...(reason && { reason }) };
-    }
+  /** The join's code loads with the first join, as the screens after the list do: no start needs it. */
+  async copyTournament(token: string): Promise<JoinAnswer> {
+    const route = await import('./join').catch(() => null);
+    if (!route) return { status: false };
+    return route.copyTournament({ tournaments: this.tournaments, remote: this.remote, follows: this.follows }, token);
   }
 
   getOlTournament(tournament: Tournament, listener: (remote: Tournament | null) => void): () => void {

@@ -4,11 +4,12 @@ import { whenOnlineReady } from '../../online/online-readiness';
 import { lookUpToken } from '../../online/published-record';
 import { readRemoteRecord, type RemoteRecord } from '../../online/remote-record';
 import { recordPath } from '../../online/remote-store';
+import { refusalIn, type Refusal } from '../../online/share-refusal';
 import type { WakeLock } from '../../platform/wake-lock';
 import { isOwn, isWithdrawn, Permission, TournamentStatus } from '../../records/tournament-rules';
 import type { Loose, Tournament } from '../../records/types';
 import type { App } from '../../shell/create-app';
-import { joinFailureReason, NO_LONGER_SHARED, notReadyReason, OFFLINE } from '../join/failure-reasons';
+import { OFFLINE, refusalText } from '../join/refusal-texts';
 import { ShownTournament } from '../tournament-matches/shown-tournament';
 import { presentedGroups, type PresentedGroup } from './presented-groups';
 
@@ -150,7 +151,7 @@ export class PresentationPage {
 
   /** Looks the token up and follows its record; whatever fails is told, never left waiting. */
   private lookUp(): void {
-    this.followToken().catch(() => this.refuse(undefined));
+    this.followToken().catch(() => this.refuse('failed'));
   }
 
   private async followToken(): Promise<void> {
@@ -158,10 +159,9 @@ export class PresentationPage {
     const { utility, platform } = this.services;
     const deviceOnline = () => platform.device.isOnline();
     const readiness = await whenOnlineReady({ remote: platform.remote, utility, deviceOnline });
-    if (readiness === 'offline') return this.refuse(OFFLINE, false);
-    if (readiness !== 'ready') return this.refuse(notReadyReason(readiness, utility));
+    if (readiness !== 'ready') return this.refuse(readiness);
     const entry = await lookUpToken(platform.remote, token);
-    if (!entry.found) return this.refuse(joinFailureReason({ status: false, ...entry }));
+    if (!entry.found) return this.refuse(refusalIn(entry));
     if (!this.started || this.followed) return;
     // Followed, never stored: a screen at a venue joins nothing.
     const stop = platform.remote.follow(recordPath(entry.uid, entry.key), (value) => {
@@ -174,11 +174,11 @@ export class PresentationPage {
   private receive(record: RemoteRecord): void {
     if (record === 'damaged') {
       // The last good value stays on the wall; without one, the wall says why it shows nothing.
-      if (!this.followed) this.refuse(DAMAGED_RECORD, false);
+      if (!this.followed) this.refuse('damaged-record');
       return;
     }
     if (record === 'gone') {
-      if (!this.followed) this.refuse(NO_LONGER_SHARED);
+      if (!this.followed) this.refuse('withdrawn');
       else this.followed = { ...this.followed, status: TournamentStatus.Withdrawn };
       return;
     }
@@ -193,8 +193,14 @@ export class PresentationPage {
   }
 
   /** Shows why nothing can be shown: with no reason known, "Error" alone, as a join says it. */
-  private refuse(reason: string | undefined, isError = true): void {
+  private refuse(refusal: Refusal): void {
+    if (refusal === 'offline' || refusal === 'damaged-record') {
+      this.problem = refusal === 'offline' ? OFFLINE : DAMAGED_RECORD;
+      this.problemIsError = false;
+      return;
+    }
+    const reason = refusalText(refusal, this.services.utility);
     this.problem = reason ?? 'Error';
-    this.problemIsError = isError && reason !== undefined;
+    this.problemIsError = reason !== undefined;
   }
 }
