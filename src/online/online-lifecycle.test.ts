@@ -16,7 +16,7 @@ import { createApp } from '../shell/create-app';
 import { loadMatchServices } from '../shell/match-services';
 import { createFirebaseRemoteStore, type FirebaseRemoteStore } from './firebase-remote-store';
 import { recordPath } from './remote-store';
-import { TOKEN_ALPHABET } from './share-token';
+import { TOKEN_ALPHABET } from './make-share-token';
 
 const ONE_ONLINE = 'Sorry! You can have only one online tournament at a time.';
 

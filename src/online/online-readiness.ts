@@ -1,12 +1,9 @@
 import type { RemoteStore } from './remote-store';
+import type { NotReady } from './share-refusal';
 import type { UtilityService } from './utility-service';
 
-/**
- * Whether an online action can go ahead: connected and signed in; or why not: the device has no
- * network, the database cannot be reached although it has one, too many new users came from this
- * network, or the sign-in has not completed in time.
- */
-export type Readiness = 'ready' | 'offline' | 'unreachable' | 'throttled' | 'no-user';
+/** Whether an online action can go ahead: connected and signed in; or why not. */
+export type Readiness = 'ready' | NotReady;
 
 export interface ReadinessSources {
   remote: Pick<RemoteStore, 'isConnected' | 'onConnectedChange'>;

@@ -1,34 +1,21 @@
 import { looseEquals, parseInteger } from '../records/loose';
-import type { JoinResult, OnlineTournamentBranch, SaveResult, TournamentService } from '../records/tournament-service';
+import type { OnlineTournamentBranch, SaveResult, TournamentService } from '../records/tournament-service';
 import type { TournamentListDocument } from '../records/tournament-list-document';
-import {
-  isJoinedCopy,
-  isLive,
-  isOwnOnline,
-  isWithdrawn,
-  Permission,
-  TournamentStatus,
-} from '../records/tournament-rules';
+import { isLive, isOwnOnline, TournamentStatus } from '../records/tournament-rules';
 import type { Loose, Tournament } from '../records/types';
 import type { FollowLog } from './follow-log';
-import type { TokenLookup } from './published-record';
-import { readRemoteRecord } from './remote-record';
+import { FollowedRecords } from './followed-records';
 import { recordPath, TOURNAMENT_MAP_PATH, type RemoteStore } from './remote-store';
+import type { JoinAnswer } from './share-refusal';
 import type { UtilityService } from './utility-service';
 
 const ONE_ONLINE = 'Sorry! You can have only one online tournament at a time.';
-const DAMAGED_RECORD = 'This tournament could not be copied: its published record is damaged.';
 const FAILED = { success: false } as const;
-
-/** A failed look-up as the join answers it: its code or reason, without the `found` flag. */
-function withoutFound({ errMessage, reason }: Extract<TokenLookup, { found: false }>): Omit<JoinResult, 'status'> {
-  return { ...(errMessage && { errMessage }), ...(reason && { reason }) };
-}
 
 /** The online side of the tournament store: publication, mirror, withdrawal, join, following. */
 export class OnlineTournaments implements OnlineTournamentBranch {
-  /** Joined copies whose stored record follows the owner's while the app runs. */
-  private readonly keptCurrent = new Set<string>();
+  /** The records of other phones that this one follows. */
+  private readonly followed: FollowedRecords;
 
   constructor(
     private readonly tournaments: TournamentService,
@@ -36,7 +23,9 @@ export class OnlineTournaments implements OnlineTournamentBranch {
     private readonly utility: UtilityService,
     /** Where the arrival of each followed value is noted; without it nothing is noted. */
     private readonly follows?: FollowLog,
-  ) {}
+  ) {
+    this.followed = new FollowedRecords(tournaments, remote, follows);
+  }
 
   publishNew(tournament: Tournament, prepared: TournamentListDocument): Promise<SaveResult> {
     return this.publish(tournament, prepared);
@@ -98,66 +87,15 @@ export class OnlineTournaments implements OnlineTournamentBranch {
     return { status: true };
   }
 
-  async copyTournament(token: string): Promise<JoinResult> {
-    // The look-up comes with the first join, as the screens after the list do: no start needs it.
-    const lookup = await import('./published-record').catch(() => null);
-    if (!lookup) return { status: false };
-    try {
-      const entry = await lookup.lookUpToken(this.remote, token);
-      if (!entry.found) return { status: false, ...withoutFound(entry) };
-      const record = readRemoteRecord(await this.remote.readOnce(recordPath(entry.uid, entry.key)));
-      if (record === 'gone') return { status: false, reason: 'withdrawn' };
-      // Nothing of a record that is not of the shared format is stored: it could break every start.
-      if (record === 'damaged') return { status: false, notice: DAMAGED_RECORD };
-      const copy: Tournament = { ...record, permission: Permission.View, key: entry.key, uid: entry.uid, matches: [] };
-      if (isWithdrawn(copy)) return { status: false, reason: 'withdrawn' };
-      if (this.tournaments.getTournaments().some((t) => t.token === copy.token)) return { status: false };
-      const saved = await this.tournaments.addTournament(copy);
-      if (saved.success) this.follows?.received(copy.id, false);
-      return { status: saved.success };
-    } catch (error) {
-      const reason = lookup.refusalReason(error);
-      return { status: false, ...(reason && { reason }) };
-    }
+  /** The join's code loads with the first join, as the screens after the list do: no start needs it. */
+  async copyTournament(token: string): Promise<JoinAnswer> {
+    const route = await import('./join').catch(() => null);
+    if (!route) return { status: false };
+    return route.copyTournament({ tournaments: this.tournaments, remote: this.remote, follows: this.follows }, token);
   }
 
-  /**
-   * Follows the owner's record. A value that is not of the shared format is passed over, so the
-   * caller keeps the last good one. A joined copy's stored record is kept current as well.
-   */
   getOlTournament(tournament: Tournament, listener: (remote: Tournament | null) => void): () => void {
-    if (isJoinedCopy(tournament)) this.keepCurrent(tournament);
-    return this.remote.follow(recordPath(tournament.uid, tournament.key), (value) => {
-      const record = readRemoteRecord(value);
-      if (record !== 'damaged') listener(record === 'gone' ? null : record);
-    });
-  }
-
-  /**
-   * From the first time a joined copy is followed until the app ends, every value of the owner's
-   * record is stored into it, so the copy is always the last state seen, also after a restart
-   * without network.
-   */
-  private keepCurrent(followed: Tournament): void {
-    const id = String(followed.id);
-    if (this.keptCurrent.has(id)) return;
-    this.keptCurrent.add(id);
-    this.remote.follow(recordPath(followed.uid, followed.key), (value) => this.storeFollowed(followed, value));
-  }
-
-  private storeFollowed(followed: Tournament, value: unknown): void {
-    const record = readRemoteRecord(value);
-    if (record === 'damaged') return;
-    const copy = this.tournaments.getTournament(followed.id);
-    // Only the joined copy of this very record; an own tournament is never written from remote.
-    if (!copy || !isJoinedCopy(copy) || copy.key !== followed.key || copy.uid !== followed.uid) return;
-    if (record === 'gone') return this.follows?.received(copy.id, 'gone');
-    copy.name = record.name;
-    copy.matches = record.matches;
-    copy.participants = record.participants;
-    copy.settings = record.settings;
-    this.tournaments.editTournament(copy);
-    this.follows?.received(copy.id, isWithdrawn(record));
+    return this.followed.follow(tournament, listener);
   }
 
   /**

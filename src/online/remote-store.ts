@@ -41,6 +41,12 @@ export class SignUpsThrottled extends Error {
   }
 }
 
+/** Where a record is published: its owner's uid and its key in the owner's list. */
+export interface RecordPlace {
+  uid: string;
+  key: string;
+}
+
 /** The node of a published record. */
 export function recordPath(uid: string, key: string): string {
   return `/${uid}/tournaments/${key}`;

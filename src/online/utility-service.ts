@@ -1,6 +1,6 @@
 import type { Random } from '../platform/random';
 import { SignUpsThrottled, type RemoteStore } from './remote-store';
-import { makeShareToken } from './share-token';
+import { makeShareToken } from './make-share-token';
 
 export interface UtilityServiceOptions {
   remote: RemoteStore;

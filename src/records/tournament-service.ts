@@ -43,17 +43,13 @@ export interface OnlineTournamentBranch {
   sync(): void;
 }
 
+/**
+ * The answer of a join by token: `errMessage` is the join's code, when the refusal has one. The
+ * online side names the refusals and may say more beside the code.
+ */
 export interface JoinResult {
   status: boolean;
-  /** "3001" when no published tournament has the token, "3000" when it was withdrawn. */
-  errMessage?: '3000' | '3001';
-  /** The message key to show for a failure that deserves more than "Error". */
-  notice?: string;
-  /**
-   * Why it failed, when more is known than the code says: withdrawn or gone, too many lookups, or
-   * a map entry that names no record.
-   */
-  reason?: 'withdrawn' | 'lookups' | 'damaged';
+  errMessage?: string;
 }
 
 /** The branch of a store that has no network: it refuses everything online. */

@@ -9,7 +9,7 @@ import {
   OFFLINE,
   SERVER_UNREACHABLE,
   TOO_MANY_LOOKUPS,
-} from './failure-reasons';
+} from './refusal-texts';
 import { joinByToken } from './join-by-token';
 import { JoinLinkPage } from './JoinLinkPage';
 

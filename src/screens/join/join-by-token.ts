@@ -1,10 +1,14 @@
-import { whenOnlineReady, type ReadinessWaits } from '../../online/online-readiness';
-import { isJoinedCopy } from '../../records/tournament-rules';
+import { join } from '../../online/join';
+import type { ReadinessWaits } from '../../online/online-readiness';
+import { isNotReady, type Refusal } from '../../online/share-refusal';
 import type { Loose } from '../../records/types';
 import type { App } from '../../shell/create-app';
-import { joinFailureReason, notReadyReason, OFFLINE } from './failure-reasons';
+import { OFFLINE, refusalText } from './refusal-texts';
 
-export type JoinServices = Pick<App, 'tournaments' | 'utility' | 'platform'>;
+export type JoinServices = Pick<App, 'tournaments' | 'utility' | 'platform' | 'follows'>;
+
+/** The join stores nothing of a record it cannot read, and says so in a notice of its own. */
+export const DAMAGED_COPY = 'This tournament could not be copied: its published record is damaged.';
 
 /**
  * How a join ended: a new copy; a tournament this phone already holds under the token (its own,
@@ -15,20 +19,6 @@ export type JoinOutcome =
   { kind: 'joined'; id: Loose } | { kind: 'held'; id: Loose } | { kind: 'refused'; asked: boolean };
 
 /**
- * Waits for the database and a user as an online action needs them (a first visit connects and
- * signs in a moment after its first screen); false once the user has been told why not.
- */
-export async function readyForOnline(services: JoinServices, waits?: ReadinessWaits): Promise<boolean> {
-  const { utility, platform } = services;
-  const deviceOnline = () => platform.device.isOnline();
-  const readiness = await whenOnlineReady({ remote: platform.remote, utility, deviceOnline }, waits);
-  if (readiness === 'ready') return true;
-  if (readiness === 'offline') utility.presentToast(3000, OFFLINE);
-  else utility.presentError(notReadyReason(readiness, utility));
-  return false;
-}
-
-/**
  * Joins the tournament of a share token, typed into the join form or opened as a link. The token
  * is used exactly as given. Every refusal is told here, with its reason when one is known.
  */
@@ -37,18 +27,20 @@ export async function joinByToken(
   token: string | undefined,
   waits?: ReadinessWaits,
 ): Promise<JoinOutcome> {
-  const { tournaments, utility } = services;
+  const { tournaments, utility, platform, follows } = services;
   if (token === undefined || token === '' || token === 'Token') {
     utility.presentToast(3000, 'Invalid Token');
     return { kind: 'refused', asked: false };
   }
-  const held = tournaments.getTournaments().find((t) => t.token === token);
-  if (held) return { kind: 'held', id: held.id };
-  if (!(await readyForOnline(services, waits))) return { kind: 'refused', asked: false };
-  const result = await tournaments.copyTournament(token);
-  const copy = result.status && tournaments.getTournaments().find((t) => t.token === token && isJoinedCopy(t));
-  if (copy) return { kind: 'joined', id: copy.id };
-  if (result.notice) utility.presentToast(3000, result.notice);
-  else utility.presentError(joinFailureReason(result));
-  return { kind: 'refused', asked: true };
+  const deviceOnline = () => platform.device.isOnline();
+  const joined = await join({ tournaments, remote: platform.remote, utility, follows, deviceOnline }, token, waits);
+  if ('id' in joined) return { kind: joined.held ? 'held' : 'joined', id: joined.id };
+  tellRefusal(services, joined.reason);
+  return { kind: 'refused', asked: !isNotReady(joined.reason) };
+}
+
+function tellRefusal({ utility }: JoinServices, refusal: Refusal): void {
+  if (refusal === 'offline') utility.presentToast(3000, OFFLINE);
+  else if (refusal === 'damaged-record') utility.presentToast(3000, DAMAGED_COPY);
+  else utility.presentError(refusalText(refusal, utility));
 }

@@ -1,4 +1,5 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
+import { takeIn } from '../../online/followed-records';
 import { isJoinedCopy, isWithdrawn, TournamentStatus } from '../../records/tournament-rules';
 import type { TournamentService } from '../../records/tournament-service';
 import type { Loose, Tournament } from '../../records/types';
@@ -80,8 +81,7 @@ export class ShownTournament {
       this.tournament = { ...this.tournament, online: false, status: TournamentStatus.Withdrawn };
       this.dispose();
     }
-    const { name, matches, participants, settings } = remote;
-    this.tournament = { ...this.tournament, name, matches, participants, settings };
+    this.tournament = takeIn(this.tournament, remote);
     this.onReceived();
   }
 }

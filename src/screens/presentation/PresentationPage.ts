@@ -1,14 +1,12 @@
-import { makeAutoObservable, observableRef, runInAction } from 'mobx';
-import { liveStateOf, type LiveState } from '../../online/live-state';
-import { whenOnlineReady } from '../../online/online-readiness';
-import { lookUpToken } from '../../online/published-record';
-import { readRemoteRecord, type RemoteRecord } from '../../online/remote-record';
-import { recordPath } from '../../online/remote-store';
+import { makeAutoObservable, observableRef } from 'mobx';
+import { followByToken } from '../../online/follow-by-token';
+import type { LiveState } from '../../online/live-state';
+import type { Refusal } from '../../online/share-refusal';
 import type { WakeLock } from '../../platform/wake-lock';
-import { isOwn, isWithdrawn, Permission, TournamentStatus } from '../../records/tournament-rules';
+import { isOwn } from '../../records/tournament-rules';
 import type { Loose, Tournament } from '../../records/types';
 import type { App } from '../../shell/create-app';
-import { joinFailureReason, NO_LONGER_SHARED, notReadyReason, OFFLINE } from '../join/failure-reasons';
+import { OFFLINE, refusalText } from '../join/refusal-texts';
 import { ShownTournament } from '../match/shown-tournament';
 import { presentedGroups, type PresentedGroup } from './presented-groups';
 
@@ -32,11 +30,10 @@ export class PresentationPage {
   followed: Tournament | null = null;
   /** Why nothing can be shown: a message key. */
   problem: string | null = null;
+  /** How current a tournament followed by token is: as a joined copy's line says it. */
+  liveState: LiveState = { kind: 'none' };
   /** The problem is a refusal of the token, told after "Error" as a join tells it. */
   private problemIsError = false;
-  /** When the last value of a followed record arrived (ISO time). */
-  private receivedAt: string | null = null;
-  private connected = false;
   private readonly stops: (() => void)[] = [];
   private readonly liveLines = new Set<(state: LiveState) => void>();
   private started = false;
@@ -56,6 +53,7 @@ export class PresentationPage {
         liveLines: false,
         source: false,
         followed: observableRef,
+        liveState: observableRef,
       },
       { autoBind: true },
     );
@@ -83,20 +81,6 @@ export class PresentationPage {
     return this.held?.id ?? null;
   }
 
-  /** How current a tournament followed by token is: as a joined copy's line says it. */
-  get liveState(): LiveState {
-    const followed = this.followed;
-    if (!followed) return { kind: 'none' };
-    const ended = isWithdrawn(followed);
-    return liveStateOf({
-      tournament: { permission: Permission.View, online: true, status: followed.status },
-      connected: this.connected,
-      pendingWrites: 0,
-      follow: this.receivedAt ? { receivedAt: this.receivedAt, ended } : undefined,
-      receivedThisRun: this.receivedAt !== null,
-    });
-  }
-
   /** For the live state line of a tournament followed by token. */
   watchLiveState(show: (state: LiveState) => void): () => void {
     this.liveLines.add(show);
@@ -108,23 +92,17 @@ export class PresentationPage {
     if (this.started) return;
     this.started = true;
     this.stops.push(this.wakeLock.keepAwake());
-    const { tournaments, platform } = this.services;
+    const { tournaments, platform, utility } = this.services;
     const held =
       'id' in this.source
         ? tournaments.getTournament(this.source.id)
         : tournaments.getTournaments().find((t) => t.token === (this.source as { token: string }).token);
     if (held) return this.show(held);
     if ('id' in this.source) return void (this.problem = 'This tournament no longer exists.');
-    this.connected = platform.remote.isConnected();
-    this.stops.push(
-      platform.remote.onConnectedChange((connected) => {
-        runInAction(() => (this.connected = connected));
-        this.tellLiveState();
-        // A screen left on while the network was away tries again once it is back.
-        if (connected && !this.followed && this.problem !== null) this.lookUp();
-      }),
-    );
-    this.lookUp();
+    const deviceOnline = () => platform.device.isOnline();
+    const sources = { remote: platform.remote, utility, deviceOnline, clock: platform.clock };
+    const follower = { received: this.receive, refused: this.refuse, live: this.tellLiveState };
+    this.stops.push(followByToken(sources, this.source.token, follower));
   }
 
   dispose(): void {
@@ -148,53 +126,25 @@ export class PresentationPage {
     if (isOwn(tournament)) this.stops.push(tournaments.onChangedElsewhere(() => shown.reread()));
   }
 
-  /** Looks the token up and follows its record; whatever fails is told, never left waiting. */
-  private lookUp(): void {
-    this.followToken().catch(() => this.refuse(undefined));
-  }
-
-  private async followToken(): Promise<void> {
-    const token = (this.source as { token: string }).token;
-    const { utility, platform } = this.services;
-    const deviceOnline = () => platform.device.isOnline();
-    const readiness = await whenOnlineReady({ remote: platform.remote, utility, deviceOnline });
-    if (readiness === 'offline') return this.refuse(OFFLINE, false);
-    if (readiness !== 'ready') return this.refuse(notReadyReason(readiness, utility));
-    const entry = await lookUpToken(platform.remote, token);
-    if (!entry.found) return this.refuse(joinFailureReason({ status: false, ...entry }));
-    if (!this.started || this.followed) return;
-    // Followed, never stored: a screen at a venue joins nothing.
-    const stop = platform.remote.follow(recordPath(entry.uid, entry.key), (value) => {
-      this.receive(readRemoteRecord(value));
-      this.tellLiveState();
-    });
-    this.stops.push(stop);
-  }
-
-  private receive(record: RemoteRecord): void {
-    if (record === 'damaged') {
-      // The last good value stays on the wall; without one, the wall says why it shows nothing.
-      if (!this.followed) this.refuse(DAMAGED_RECORD, false);
-      return;
-    }
-    if (record === 'gone') {
-      if (!this.followed) this.refuse(NO_LONGER_SHARED);
-      else this.followed = { ...this.followed, status: TournamentStatus.Withdrawn };
-      return;
-    }
+  private receive(record: Tournament): void {
     this.problem = null;
     this.followed = record;
-    this.receivedAt = this.services.platform.clock.now().toISOString();
   }
 
-  private tellLiveState(): void {
-    const state = this.liveState;
+  private tellLiveState(state: LiveState): void {
+    this.liveState = state;
     this.liveLines.forEach((show) => show(state));
   }
 
   /** Shows why nothing can be shown: with no reason known, "Error" alone, as a join says it. */
-  private refuse(reason: string | undefined, isError = true): void {
+  private refuse(refusal: Refusal): void {
+    if (refusal === 'offline' || refusal === 'damaged-record') {
+      this.problem = refusal === 'offline' ? OFFLINE : DAMAGED_RECORD;
+      this.problemIsError = false;
+      return;
+    }
+    const reason = refusalText(refusal, this.services.utility);
     this.problem = reason ?? 'Error';
-    this.problemIsError = isError && reason !== undefined;
+    this.problemIsError = reason !== undefined;
   }
 }

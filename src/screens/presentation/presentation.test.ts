@@ -4,7 +4,7 @@ import { TournamentMatchService } from '../../engine/tournament-match-service';
 import { recordPath } from '../../online/remote-store';
 import { createFakeWakeLock } from '../../platform/wake-lock';
 import type { Round, Tournament } from '../../records/types';
-import { DAMAGED_SHARE, NO_LONGER_SHARED, NO_SUCH_TOKEN } from '../join/failure-reasons';
+import { DAMAGED_SHARE, NO_LONGER_SHARED, NO_SUCH_TOKEN } from '../join/refusal-texts';
 import { settle, testApp } from '../test-app';
 import { pageStarts } from './page-starts';
 import { DAMAGED_RECORD, PresentationPage, type PresentationSource } from './PresentationPage';

@@ -4,7 +4,7 @@ import { createTournament } from '../../records/tournament';
 import { testApp } from '../test-app';
 import { presentationPath } from './sharing-actions';
 import { ShareSheet } from './ShareSheet';
-import { spelledToken, tokenGroups } from './share-token';
+import { spelledToken, tokenGroups } from './token-read-aloud';
 
 async function sheetOf(sharing = createFakeSharing()) {
   const world = await testApp();

@@ -3,7 +3,7 @@ import type { Sharing } from '../../platform/sharing';
 import type { Loose, Tournament } from '../../records/types';
 import type { App } from '../../shell/create-app';
 import { qrImageOf } from './qr-image';
-import { spelledToken, tokenGroups } from './share-token';
+import { spelledToken, tokenGroups } from './token-read-aloud';
 import { joinLink, presentationPath } from './sharing-actions';
 
 export interface ShareSheetParams {

@@ -2,6 +2,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { isWinnerRound } from '../../engine/schedule-lookup';
 import { parseInteger } from '../../records/loose';
 import type { LabelKey } from '../../i18n/label-keys';
+import type { MatchChannelService } from '../../online/match-channel-service';
 import { hasStandings, isKnockOut, isOwn } from '../../records/tournament-rules';
 import type { Loose, ScheduleEntry, Tournament, WinnerRound } from '../../records/types';
 import { openDialog } from '../dialogs';
@@ -20,7 +21,7 @@ import { syncTournament } from './sync-tournament';
  * change the shown copy through the engine and save it through the match channel.
  */
 export class TMatchesComponent {
-  readonly tMatchService: TMatchesServices['matchChannel'];
+  readonly tMatchService: MatchChannelService;
   readonly shown: ShownTournament;
   readonly cursor: RoundCursor;
   readonly actions: MatchActions;

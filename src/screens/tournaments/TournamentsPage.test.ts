@@ -3,7 +3,7 @@ import { storedRound } from '../../engine/test-helpers';
 import { createTournament } from '../../records/tournament';
 import { settle, testApp } from '../test-app';
 import { SIGN_UPS_THROTTLED } from '../../online/utility-service';
-import { NO_SUCH_TOKEN } from '../join/failure-reasons';
+import { NO_SUCH_TOKEN } from '../join/refusal-texts';
 import { courtsOf } from '../courts/courts-of';
 import { standingsOptionsOf } from '../standings-options-of';
 import { TournamentsPage } from './TournamentsPage';

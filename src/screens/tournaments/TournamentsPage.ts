@@ -12,7 +12,10 @@ import { removeTournament } from './remove-tournament';
 
 export type TournamentsMode = 0 | 1 | 3 | 5;
 
-export type TournamentsPageServices = Pick<App, 'tournaments' | 'utility' | 'labels' | 'platform' | 'storage'>;
+export type TournamentsPageServices = Pick<
+  App,
+  'tournaments' | 'utility' | 'labels' | 'platform' | 'storage' | 'follows'
+>;
 
 /** The start screen: the list, the create, edit and join forms, and the language switch. */
 export class TournamentsPage {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createSeededRandom } from '../platform/random';
-import { makeShareToken, TOKEN_ALPHABET } from './share-token';
+import { makeShareToken, TOKEN_ALPHABET } from './make-share-token';
 
 describe('share tokens', () => {
   it('are five characters of the alphabet, uniform at every position', () => {
